@@ -1,0 +1,120 @@
+// The game state held in memory, and the records the endpoints answer with.
+
+import { areas, type AreaAtuacao } from './data/areas';
+import { nivel, topLevel } from './data/levels';
+import { seedJogadores, type Jogador, type PromessaSet, type Time } from './data/players';
+import { createLegislatura, type Candidatura, type Legislatura } from './data/politicians';
+
+const SEED = 20_240_304;
+
+export interface GameState {
+  /** Politicians, rounds and scores: read-only, the same for every reset. */
+  readonly legislatura: Legislatura;
+  readonly areas: readonly AreaAtuacao[];
+  readonly politicoById: ReadonlyMap<number, Candidatura>;
+  jogadores: Jogador[];
+  reset(): void;
+  findPlayer(username: unknown, password: unknown): Jogador | undefined;
+  playerById(id: number): Jogador | undefined;
+}
+
+export function createState(): GameState {
+  const legislatura = createLegislatura(SEED);
+  const state: GameState = {
+    legislatura,
+    areas,
+    politicoById: new Map(legislatura.politicos.map((p) => [p.id, p])),
+    jogadores: seedJogadores(legislatura),
+    reset() {
+      state.jogadores = seedJogadores(legislatura);
+    },
+    findPlayer(username, password) {
+      if (typeof username !== 'string' || typeof password !== 'string' || password === '') return undefined;
+      const email = username.trim().toLowerCase();
+      return state.jogadores.find((j) => j.email === email && j.password === password);
+    },
+    playerById(id) {
+      return state.jogadores.find((j) => j.id === id);
+    },
+  };
+  return state;
+}
+
+/** Absolute address of a politician's picture on the host the request came to. */
+export function politicoImagem(base: string, id: number): string {
+  return `${base}static/img/politico/${id}.svg`;
+}
+
+export function candidaturaRecord(c: Candidatura, base: string) {
+  return {
+    id: c.id,
+    nome: c.nome,
+    name_pt: c.name_pt,
+    name_en: c.name_en,
+    imagem: politicoImagem(base, c.id),
+    cargo: c.cargo,
+    uf: c.uf,
+    estado: c.estado,
+    partido: c.partido,
+    pontuacao_total: c.pontuacao_total,
+    popular_total: c.popular_total,
+    total_despesa: c.total_despesa,
+    total_presenca: c.total_presenca,
+    total_votacao: c.total_votacao,
+    total_proposicao: c.total_proposicao,
+  };
+}
+
+export function timeusuarioRecord(time: Time) {
+  return { id: time.id, nome: time.nome, desc: time.desc, partido: time.partido, level: time.level };
+}
+
+function percent(value: number, of: number): number {
+  return of > 0 ? Math.min(100, Math.round((value / of) * 100)) : 100;
+}
+
+/** The whole answer of "api/home/". */
+export function homeRecord(state: GameState, jogador: Jogador, base: string) {
+  const time = jogador.time;
+  const level = time?.level ?? 1;
+  const row = nivel(level);
+  // At the top there is no next level: the bars stand full against the level's own mark.
+  const proximo = level < topLevel ? nivel(level + 1).pontos : row.pontos;
+  const forcaPolitica = time?.forca_politica ?? 0;
+  const forcaPopular = time?.forca_popular ?? 0;
+  const aliados = (time?.aliados ?? [])
+    .map((id) => state.politicoById.get(id))
+    .filter((c) => c !== undefined);
+  const ultimaRodada = state.legislatura.rodadas.length;
+  const pontuacaoUltima = aliados.reduce(
+    (acc, c) => acc + (state.legislatura.pontuacoes.get(c.id)?.[ultimaRodada - 1]?.pontos ?? 0),
+    0,
+  );
+  return {
+    nome: time?.nome ?? jogador.nickname,
+    descricao: time?.desc ?? '',
+    level,
+    nome_level: row.nome,
+    forca_politica: forcaPolitica,
+    forca_popular: forcaPopular,
+    percentual_forca_politica: percent(forcaPolitica, proximo),
+    percentual_forca_popular: percent(forcaPopular, proximo),
+    proximo_level: proximo,
+    pontuacao_ultima: pontuacaoUltima,
+    deputados: row.deputados,
+    senadores: row.senadores,
+    time: time ? timeusuarioRecord(time) : null,
+    candidatos: aliados.map((c) => ({ candidatos: candidaturaRecord(c, base) })),
+    areas: [...(time?.areas ?? [])]
+      .sort((a, b) => a.posicao - b.posicao)
+      .flatMap(({ posicao, area }) => {
+        const found = state.areas.find((a) => a.id === area);
+        return found ? [{ posicao, areas: { ...found } }] : [];
+      }),
+    medalhas: (time?.medalhas ?? []).map((id) => ({ id })),
+  };
+}
+
+export function hasPromessa(promessa: PromessaSet | undefined): boolean {
+  return promessa !== undefined && Object.values(promessa).some((p) => p.nvl !== null);
+}

@@ -1,0 +1,74 @@
+// The composition root: builds every long-lived object once, in start-up order.
+
+import type { AppContext, Navigation } from './context';
+import type { Settings } from './settings';
+import type { Platform } from '../platform';
+import { EventBus } from './events';
+import { Sessao, type KeyValueStorage } from './sessao';
+import { createMarketValues } from './values';
+import { createIonPlatform, type IonPlatform } from './ionPlatform';
+import { initBroadcast } from './sharedContent';
+import { createInterceptor } from './interceptor';
+import { runBlock, type LocationEvents, type OfflineAlertState } from './run';
+import { HttpClient, type FetchLike } from '../shared/http';
+import { LoadingOverlay, type OverlayService } from '../shared/overlay';
+import { installTransport, type CacheDB, type PageFacts } from '../shared/utils';
+import { UtilService, type ImageProbe } from '../shared/util';
+
+export interface ComposeDeps {
+  settings: Settings;
+  platform: Platform;
+  storage: KeyValueStorage;
+  openDB: (name: string) => CacheDB;
+  nav: Navigation;
+  location: LocationEvents;
+  page: PageFacts;
+  probeImage: ImageProbe;
+  fetch?: FetchLike;
+  overlay?: OverlayService;
+  now?: () => number;
+  log?: (...parts: unknown[]) => void;
+}
+
+export interface ComposedApp extends AppContext {
+  offline: OfflineAlertState;
+}
+
+export function compose(deps: ComposeDeps): ComposedApp {
+  const log = deps.log ?? console.log;
+  const bus = new EventBus();
+  const sessao = new Sessao(deps.storage, deps.platform.credentials);
+  const overlay = deps.overlay ?? new LoadingOverlay();
+  const popups = deps.platform.popups;
+
+  installTransport(
+    { sessao, bus, openDB: deps.openDB, settings: deps.settings, page: deps.page, now: deps.now, log },
+    deps.settings.environment,
+  );
+
+  const root = initBroadcast(sessao, popups, overlay);
+  const http = new HttpClient(deps.fetch);
+  http.use(createInterceptor(bus, deps.nav));
+
+  let ionPlatform: IonPlatform | undefined;
+  const util = new UtilService(popups, sessao, deps.probeImage, log);
+
+  const offline = runBlock({ bus, nav: deps.nav, popups, sessao, overlay, location: deps.location });
+
+  return {
+    settings: deps.settings,
+    bus,
+    http,
+    overlay,
+    sessao,
+    platform: deps.platform,
+    popups,
+    nav: deps.nav,
+    root,
+    values: createMarketValues(),
+    services: { util },
+    ionPlatform: () => (ionPlatform ??= createIonPlatform(deps.platform.device, log)),
+    log,
+    offline,
+  };
+}

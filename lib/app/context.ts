@@ -1,0 +1,52 @@
+// Everything long-lived that a screen may use, built once by the composition
+// root and handed to pages through one injection key.
+
+import type { InjectionKey } from 'vue';
+import type { Settings } from './settings';
+import type { EventBus } from './events';
+import type { Sessao } from './sessao';
+import type { MarketValues } from './values';
+import type { IonPlatform } from './ionPlatform';
+import type { HttpClient } from '../shared/http';
+import type { OverlayService } from '../shared/overlay';
+import type { Platform } from '../platform';
+import type { Popups } from '../platform/popups';
+import type { UtilService } from '../shared/util';
+
+export interface Navigation {
+  /** Opens a route path; the router falls back to "/login" when nothing matches. */
+  go(path: string): void;
+  /** One step back in the navigation history. */
+  back(): void;
+}
+
+/** The root helpers every page and screen can call. */
+export interface RootHelpers {
+  islogged(): boolean;
+  alertPopup(titulo: string, descricao?: string): void;
+  initView(): void;
+}
+
+/** The data services, singletons for the run. */
+export interface Services {
+  util: UtilService;
+}
+
+export interface AppContext {
+  settings: Settings;
+  bus: EventBus;
+  http: HttpClient;
+  overlay: OverlayService;
+  sessao: Sessao;
+  platform: Platform;
+  popups: Popups;
+  nav: Navigation;
+  root: RootHelpers;
+  values: MarketValues;
+  services: Services;
+  /** Created at its first use. */
+  ionPlatform(): IonPlatform;
+  log(...parts: unknown[]): void;
+}
+
+export const APP: InjectionKey<AppContext> = Symbol('sufragia');

@@ -1,0 +1,14 @@
+import type { HttpFailure, Interceptor } from '../shared/http';
+import type { EventBus } from './events';
+import type { Navigation } from './context';
+
+/** Sees every failed request before its requester: hides the overlay, then login or the offline alert. */
+export function createInterceptor(bus: EventBus, nav: Navigation): Interceptor {
+  return {
+    responseError(failure: HttpFailure) {
+      bus.emit('loading:hide');
+      if (failure.status === 403) nav.go('/login');
+      else bus.emit('alert:seminternet', failure.status);
+    },
+  };
+}

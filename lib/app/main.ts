@@ -1,0 +1,84 @@
+// Start-up in the browser: the web platform, the router, the composition
+// root with its run block, then the app mounts on the one view outlet.
+
+import { createApp, markRaw, reactive } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { createRouter, createWebHashHistory } from '@ionic/vue-router';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/text-alignment.css';
+import '@ionic/vue/css/display.css';
+import '../../css/app.css';
+
+import App from '../../templates/App.vue';
+import { APP } from './context';
+import { compose } from './composition';
+import { buildRoutes, routerOptions } from './routes';
+import { settings } from './settings';
+import { LoadingOverlay, type OverlayState } from '../shared/overlay';
+import { openBrowserStore } from '../shared/store';
+import { browserImageProbe } from '../shared/util';
+import { createWebPlatform, readSimulation } from '../platform/web';
+import { nativeBridge } from '../platform/web/device';
+
+const router = createRouter({
+  history: createWebHashHistory(),
+  routes: buildRoutes({
+    layout: () => import('../../templates/sidemenu.vue'),
+    standIn: () => import('../../templates/standin.vue'),
+    screens: {},
+  }),
+  ...routerOptions,
+});
+
+const overlayState = reactive<OverlayState>({ visible: false, text: '' });
+
+const app = compose({
+  settings,
+  platform: createWebPlatform(readSimulation(settings.environment)),
+  storage: window.localStorage,
+  openDB: openBrowserStore,
+  nav: {
+    go: (path) => void router.push(path),
+    back: () => router.back(),
+  },
+  location: {
+    onChangeStart: (listener) => router.beforeEach(() => listener()),
+    onChangeEnd: (listener) => {
+      router.afterEach(() => listener());
+      router.onError((error) => {
+        console.log('Erro de navegação', error);
+        listener();
+      });
+    },
+  },
+  page: {
+    hostname: window.location.hostname,
+    href: window.location.href,
+    userAgent: navigator.userAgent,
+    hasBridge: nativeBridge() !== undefined,
+  },
+  probeImage: browserImageProbe,
+  overlay: new LoadingOverlay(overlayState),
+});
+
+// In-app links are written "#/path"; send them through the router, which the
+// screen host needs to show the right page.
+document.addEventListener('click', (event) => {
+  if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
+    return;
+  const link = (event.target as Element | null)?.closest?.('a[href^="#/"]');
+  if (!link) return;
+  event.preventDefault();
+  void router.push(link.getAttribute('href')!.slice(1));
+});
+
+const vue = createApp(App, { overlay: overlayState })
+  .use(IonicVue, { innerHTMLTemplatesEnabled: false })
+  .use(router);
+vue.provide(APP, markRaw(app));
+void router.isReady().then(() => vue.mount('#app'));

@@ -1,0 +1,55 @@
+// The run block: what the app does once at start, before the first route opens.
+
+import type { EventBus } from './events';
+import type { Navigation } from './context';
+import type { Popups } from '../platform/popups';
+import type { Sessao } from './sessao';
+import type { OverlayService } from '../shared/overlay';
+import { hideLoading, showLoading } from '../shared/utils';
+
+export const semInternet = {
+  title: 'Sem Internet',
+  body: 'Não conseguimos conectar ao Sufragia. Verifique se sua internet está funcionando corretamente!',
+};
+
+/** Begin and completion of every change of location, as the router reports them. */
+export interface LocationEvents {
+  onChangeStart(listener: () => void): void;
+  onChangeEnd(listener: () => void): void;
+}
+
+export interface RunDeps {
+  bus: EventBus;
+  nav: Navigation;
+  popups: Popups;
+  sessao: Sessao;
+  overlay: OverlayService;
+  location: LocationEvents;
+}
+
+export interface OfflineAlertState {
+  /** Set while the offline popup is open. */
+  seminternetalert: boolean;
+}
+
+export function runBlock({ bus, nav, popups, sessao, overlay, location }: RunDeps): OfflineAlertState {
+  const state: OfflineAlertState = { seminternetalert: false };
+
+  bus.on('loading:show', () => showLoading(overlay));
+  bus.on('loading:hide', () => hideLoading(overlay));
+  bus.on('alert:seminternet', (status) => {
+    if (state.seminternetalert) return;
+    if (status !== 0 && !sessao.has('fullname')) {
+      nav.go('/login');
+      return;
+    }
+    state.seminternetalert = true;
+    void popups.alertPopup(semInternet.title, semInternet.body).then(() => {
+      state.seminternetalert = false;
+    });
+  });
+
+  location.onChangeStart(() => bus.emit('loading:show'));
+  location.onChangeEnd(() => bus.emit('loading:hide'));
+  return state;
+}

@@ -1,0 +1,55 @@
+// Our layer over the phone's features. Each feature is an interface with a web
+// implementation (lib/platform/web) and a test double beside the interface.
+
+import type { SystemBrowser } from './browser';
+import type { CredentialStore } from './credentials';
+import type { Device } from './device';
+import type { Badge, NativeDialogs, SoundPlayer, Toast } from './notices';
+import type { Popups } from './popups';
+import type { ShareSheet } from './share';
+import { FakeSystemBrowser } from './browser';
+import { MemoryCredentialStore } from './credentials';
+import { FakeDevice } from './device';
+import { FakeBadge, FakeDialogs, FakeSound, FakeToast } from './notices';
+import { FakePopups } from './popups';
+import { FakeShareSheet } from './share';
+
+export interface Platform {
+  device: Device;
+  credentials: CredentialStore;
+  popups: Popups;
+  share: ShareSheet;
+  browser: SystemBrowser;
+  dialogs: NativeDialogs;
+  toast: Toast;
+  sound: SoundPlayer;
+  badge: Badge;
+}
+
+/** Test doubles for every feature, typed as themselves so tests can read what happened. */
+export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    device: new FakeDevice(),
+    credentials: new MemoryCredentialStore(),
+    popups: new FakePopups(),
+    share: new FakeShareSheet(),
+    browser: new FakeSystemBrowser(),
+    dialogs: new FakeDialogs(),
+    toast: new FakeToast(),
+    sound: new FakeSound(),
+    badge: new FakeBadge(),
+    ...overrides,
+  };
+}
+
+export interface FakePlatform extends Platform {
+  device: FakeDevice;
+  credentials: MemoryCredentialStore;
+  popups: FakePopups;
+  share: FakeShareSheet;
+  browser: FakeSystemBrowser;
+  dialogs: FakeDialogs;
+  toast: FakeToast;
+  sound: FakeSound;
+  badge: FakeBadge;
+}

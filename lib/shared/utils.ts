@@ -1,0 +1,314 @@
+// Server access: the request functions every service uses, the one-day answer
+// cache in the local document store, and the loading overlay helpers.
+
+import type { EventBus } from '../app/events';
+import type { Sessao } from '../app/sessao';
+import type { HttpClient } from './http';
+import type { OverlayService } from './overlay';
+
+/** A flat request body: field order is the order on the wire. */
+export type Body = Record<string, unknown>;
+
+/** The part of a document store the cache needs (PouchDB's get and put). */
+export interface CacheDB {
+  readonly name: string;
+  get(id: string): Promise<CachedAnswer>;
+  put(doc: CachedAnswer): Promise<unknown>;
+}
+
+/** One cached answer, stored under its endpoint path. */
+export interface CachedAnswer {
+  _id: string;
+  _rev?: string;
+  _deleted?: boolean;
+  /** When the answer was fetched (ISO text, to the millisecond). */
+  data: string;
+  dados: unknown;
+}
+
+export interface TransportEnvironment {
+  sessao: Sessao;
+  bus: EventBus;
+  /** Opens a handle on the store named "sufragia"; called at start and after a stall. */
+  openDB: (name: string) => CacheDB;
+  settings: {
+    productionRoot: string;
+    mobileWebHost: string;
+    devMachine: string;
+    devPort: number;
+  };
+  page: PageFacts;
+  now?: () => number;
+  log?: (...parts: unknown[]) => void;
+}
+
+/** What the transport needs to know about the page that runs it. */
+export interface PageFacts {
+  hostname: string;
+  href: string;
+  userAgent: string;
+  /** The native shell's bridge object is present. */
+  hasBridge: boolean;
+}
+
+export const one_day = 86_400_000;
+export const timeoutDefault = 85_000;
+export const cacheFallbackDelay = 10_000;
+const DB_NAME = 'sufragia';
+
+export let environmentAPP = '';
+export let urlapi = '';
+export let localDB: CacheDB | undefined;
+
+let env: TransportEnvironment | undefined;
+const log = (...parts: unknown[]) => (env?.log ?? console.log)(...parts);
+const now = () => (env?.now ?? Date.now)();
+
+function need(): TransportEnvironment {
+  if (!env) throw new Error('transport not installed');
+  return env;
+}
+
+/** Fixes the environment and opens the store; the composition root calls it once at start. */
+export function installTransport(environment: TransportEnvironment, environmentName: string): void {
+  env = environment;
+  urlapi = getURLAPI(environmentName);
+  localDB = environment.openDB(DB_NAME);
+}
+
+/** True when running as the packaged phone app rather than a web page. */
+export function isPackagedApp(page: PageFacts): boolean {
+  return (
+    page.hasBridge &&
+    /^file:\/\/\/[^/]/.test(page.href) &&
+    /ios|iphone|ipod|ipad|android/i.test(page.userAgent)
+  );
+}
+
+export function getURLAPI(environmentName: string): string {
+  const { settings, page } = need();
+  environmentAPP = environmentName;
+  if (page.hostname === settings.mobileWebHost) environmentAPP = 'producao';
+  log(environmentAPP);
+  if (environmentAPP === 'producao') return settings.productionRoot;
+  const host = isPackagedApp(page) ? settings.devMachine : page.hostname;
+  return `http://${hostForUrl(host)}:${settings.devPort}/`;
+}
+
+function hostForUrl(host: string): string {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+export function showLoading(overlay?: OverlayService): void {
+  log('SHOW LOADING');
+  overlay?.show({ template: 'Carregando...', duration: timeoutDefault });
+}
+
+export function hideLoading(overlay?: OverlayService): void {
+  log('HIDE LOADING');
+  if (overlay) overlay.hide();
+  else need().bus.emit('loading:hide');
+}
+
+/** Form encoding: name=value pairs joined by "&", blanks as "+". */
+export function serializeData(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value !== 'object') return String(value);
+  const pairs: string[] = [];
+  for (const [name, field] of Object.entries(value as Body)) {
+    const text = field === null || field === undefined ? '' : String(field);
+    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`);
+  }
+  return pairs.join('&').replace(/%20/g, '+');
+}
+
+/** Adds the stored credentials where the caller left them out, after the caller's fields. */
+export async function completeBody(postdata: Body | null | undefined, sessao: Sessao): Promise<Body> {
+  if (postdata === null || postdata === undefined) {
+    return { username: sessao.get('username'), password: await sessao.password() };
+  }
+  const body: Body = { ...postdata };
+  if (body.username === undefined || body.username === null) body.username = sessao.get('username');
+  if (body.password === undefined || body.password === null) body.password = await sessao.password();
+  return body;
+}
+
+export function postcallback(
+  url: string,
+  _funcao: string,
+  postdata: Body | null | undefined,
+  http: HttpClient,
+  overlay?: OverlayService,
+): Promise<unknown> {
+  showLoading(overlay);
+  return completeBody(postdata, need().sessao).then((body) => {
+    const data = serializeData(body);
+    log('serializedata:', url);
+    return http.post(urlapi + url, data, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      timeout: timeoutDefault,
+    });
+  });
+}
+
+/** A result that settles once: later answers are dropped. */
+export class Pending<T = unknown> {
+  readonly promise: Promise<T>;
+  settled = false;
+  private doResolve!: (value: T) => void;
+  private doReject!: (reason: unknown) => void;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.doResolve = resolve;
+      this.doReject = reject;
+    });
+  }
+
+  resolve(value: T): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.doResolve(value);
+  }
+
+  reject(reason: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.doReject(reason);
+  }
+}
+
+/** Lowers the stall counter as the cache does on every call and gives its new value. */
+function lowerCounter(sessao: Sessao): number {
+  const stored = sessao.get('localDBcrashed');
+  if (stored === null) {
+    sessao.set('localDBcrashed', '0');
+    return 0;
+  }
+  const lowered = Number(stored) - 1;
+  sessao.set('localDBcrashed', String(lowered));
+  return lowered;
+}
+
+export function postcallbackCached(
+  url: string,
+  funcao: string,
+  postdata: Body | null | undefined,
+  http: HttpClient,
+  overlay?: OverlayService,
+  pending: Pending = new Pending(),
+): Promise<unknown> {
+  const { sessao, openDB } = need();
+  const post = () => postcallback(url, funcao, postdata, http, overlay);
+  const fail = (failure: unknown) => pending.reject(failure);
+
+  const counter = lowerCounter(sessao);
+  if (counter > 1) {
+    log('localDBcrashed skipping ...', counter);
+    post().then((answer) => pending.resolve(answer), fail);
+    return pending.promise;
+  }
+
+  let found = false;
+
+  setTimeout(() => {
+    if (found) return;
+    found = true;
+    log('EXPIRES RUN!', url);
+    post().then((answer) => {
+      log('Retornou expires:', answer);
+      pending.resolve(answer);
+    }, fail);
+    localDB = openDB(DB_NAME);
+    sessao.set('localDBcrashed', '10');
+  }, cacheFallbackDelay);
+
+  setTimeout(() => {
+    const fetchAndStore = () => post().then((answer) => postcallbackDB(url, answer, pending), fail);
+    let lookup: Promise<CachedAnswer>;
+    try {
+      log(' TRYING  KEY!', url, localDB?.name);
+      lookup = localDB!.get(url);
+    } catch (error) {
+      found = true;
+      log('NAO ACHOU CATCH!', error, error);
+      fetchAndStore();
+      return;
+    }
+    lookup.then(
+      (doc) => {
+        found = true;
+        log(' ACHOU  KEY!' + url);
+        const age = environmentAPP === 'local' ? 0 : now() - Date.parse(doc.data);
+        // An unreadable fetch time counts as stale rather than fresh forever.
+        if (age > one_day || age === 0 || Number.isNaN(age)) {
+          log(' KEY ANTIGA: ' + age);
+          post().then((answer) => {
+            log('BAIXOU!' + url);
+            postcallbackUpdateDB(url, doc, answer, pending);
+          }, fail);
+        } else {
+          pending.resolve(doc.dados);
+        }
+      },
+      (error) => {
+        found = true;
+        log('NAO ACHOU!' + url, error);
+        fetchAndStore();
+      },
+    );
+  }, 1);
+
+  return pending.promise;
+}
+
+export function postcallbackUpdateDB(
+  url: string,
+  doc: CachedAnswer,
+  answer: unknown,
+  pending: Pending,
+): void {
+  if (answer === null) {
+    log('DADOS VAZIO');
+    pending.resolve(false);
+    return;
+  }
+  log('ATUALIZANDO DADOS');
+  const refreshed: CachedAnswer = { ...doc, data: new Date(now()).toISOString(), dados: answer };
+  writeThenResolve(url, refreshed, answer, pending, 'Error on postcallbackUpdateDB: posted a ');
+}
+
+export function postcallbackDB(url: string, answer: unknown, pending: Pending): void {
+  if (answer === null) {
+    pending.resolve(false);
+    return;
+  }
+  const doc: CachedAnswer = { _id: url, data: new Date(now()).toISOString(), dados: answer };
+  writeThenResolve(url, doc, answer, pending, 'Error on postcallbackDB: posted a ');
+}
+
+function writeThenResolve(
+  url: string,
+  doc: CachedAnswer,
+  answer: unknown,
+  pending: Pending,
+  failureLine: string,
+): void {
+  const done = () => pending.resolve(answer);
+  let write: Promise<unknown>;
+  try {
+    write = localDB!.put(doc);
+  } catch {
+    write = Promise.reject(new Error('store unusable'));
+  }
+  write.then(
+    () => {
+      log('Successfully posted a ' + url);
+      done();
+    },
+    () => {
+      log(failureLine + url);
+      done();
+    },
+  );
+}

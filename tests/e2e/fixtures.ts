@@ -1,0 +1,128 @@
+// Each worker runs its own stand-in server on its own loopback address, so
+// tests in parallel never share game state; each test starts from the seed.
+
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import type { Fault, LoggedRequest } from '../../dev-server/test-control';
+
+export const E2E_PORT = 18298;
+
+export type ReceivedRequest = LoggedRequest;
+
+/** What a test may ask of the stand-in server for one path. */
+export type FaultRequest = Omit<Fault, 'remaining'> & { times?: number };
+
+export class StandIn {
+  constructor(readonly base: string) {}
+
+  async reset(): Promise<void> {
+    await this.call('POST', '__test/reset');
+  }
+
+  async requests(): Promise<ReceivedRequest[]> {
+    return (await this.call('GET', '__test/requests')) as ReceivedRequest[];
+  }
+
+  async requestsTo(path: string): Promise<ReceivedRequest[]> {
+    return (await this.requests()).filter((r) => r.path === path);
+  }
+
+  async fault(fault: FaultRequest): Promise<void> {
+    await this.call('POST', '__test/fault', fault);
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(this.base + path, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : null;
+  }
+}
+
+async function startServer(host: string): Promise<{ child: ChildProcess; base: string }> {
+  const child = spawn(
+    process.execPath,
+    [
+      'node_modules/tsx/dist/cli.mjs',
+      'dev-server/main.ts',
+      '--test',
+      '--host',
+      host,
+      '--port',
+      String(E2E_PORT),
+      '--static',
+      'dist-e2e',
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  const listening = new Promise<void>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('stand-in server on')) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`stand-in server exited with ${code}: ${output}`)));
+  });
+  await listening;
+  return { child, base: `http://${host}:${E2E_PORT}/` };
+}
+
+interface WorkerFixtures {
+  standIn: StandIn;
+}
+
+interface TestFixtures {
+  server: StandIn;
+  /** Console errors and page errors seen during the test. */
+  consoleErrors: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    // Playwright reads the fixtures a function needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const host = `127.0.0.${10 + workerInfo.parallelIndex}`;
+      const { child, base: address } = await startServer(host);
+      await use(new StandIn(address));
+      child.kill('SIGTERM');
+      await once(child, 'exit');
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ standIn }, use) => {
+    await standIn.reset();
+    await use(standIn);
+  },
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.base);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** The demo account of the stand-in server. */
+export const demo = { email: 'demo@sufragia.test', password: 'sufragia1' };
+
+/** Elements Ionic keeps for hidden pages stay in the DOM: look at visible ones only. */
+export function visible(page: Page, selector: string) {
+  return page.locator(selector).locator('visible=true');
+}
+
+/** The screen's bar title, once the page transition has left one screen on view. */
+export async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect(visible(page, 'ion-title')).toHaveText([title]);
+}

@@ -1,0 +1,55 @@
+// A whole app context over test doubles, for driving controllers.
+
+import { EventBus } from '../../../lib/app/events';
+import { MemoryStorage, Sessao } from '../../../lib/app/sessao';
+import { createMarketValues } from '../../../lib/app/values';
+import { initBroadcast } from '../../../lib/app/sharedContent';
+import { readSettings } from '../../../lib/app/settings';
+import type { AppContext } from '../../../lib/app/context';
+import { fakePlatform, type FakePlatform } from '../../../lib/platform';
+import { HttpClient } from '../../../lib/shared/http';
+import { LoadingOverlay } from '../../../lib/shared/overlay';
+import { UtilService } from '../../../lib/shared/util';
+import type { FakePopups } from '../../../lib/platform/popups';
+
+export interface FakeApp extends AppContext {
+  platform: FakePlatform;
+  popups: FakePopups;
+  overlay: LoadingOverlay;
+  storage: MemoryStorage;
+  /** Paths opened with go, in order. */
+  opened: string[];
+  backs: number;
+  logs: unknown[][];
+}
+
+export function fakeApp(overrides: Partial<FakeApp> = {}): FakeApp {
+  const platform = overrides.platform ?? fakePlatform();
+  const storage = overrides.storage ?? new MemoryStorage();
+  const sessao = overrides.sessao ?? new Sessao(storage, platform.credentials);
+  const overlay = new LoadingOverlay();
+  const logs: unknown[][] = [];
+  const log = (...parts: unknown[]) => logs.push(parts);
+  const opened: string[] = [];
+  const app: FakeApp = {
+    settings: readSettings({ VITE_ENVIRONMENT: 'desenvolvimento' }),
+    bus: new EventBus(),
+    http: new HttpClient(() => Promise.reject(new Error('no network in controller tests'))),
+    overlay,
+    sessao,
+    storage,
+    platform,
+    popups: platform.popups,
+    nav: { go: (path) => opened.push(path), back: () => app.backs++ },
+    root: initBroadcast(sessao, platform.popups, overlay),
+    values: createMarketValues(),
+    services: { util: new UtilService(platform.popups, sessao, async () => false, log) },
+    ionPlatform: () => ({ ready: platform.device.ready() }),
+    log,
+    opened,
+    backs: 0,
+    logs,
+    ...overrides,
+  };
+  return app;
+}

@@ -1,0 +1,87 @@
+// Installs the transport over fakes: memory storage, an in-memory credential
+// store, a memory PouchDB, the real HttpClient over a FakeFetch.
+
+import PouchDB from 'pouchdb-core';
+import memory from 'pouchdb-adapter-memory';
+import { EventBus } from '../../../lib/app/events';
+import { MemoryStorage, Sessao } from '../../../lib/app/sessao';
+import { MemoryCredentialStore } from '../../../lib/platform/credentials';
+import { HttpClient } from '../../../lib/shared/http';
+import { LoadingOverlay } from '../../../lib/shared/overlay';
+import { installTransport, type CacheDB, type PageFacts } from '../../../lib/shared/utils';
+import { FakeFetch } from './fetch';
+
+PouchDB.plugin(memory);
+
+let dbCount = 0;
+
+/** A fresh memory store; each call of one test's opener shares its data, as reopening a store does. */
+export function memoryStoreOpener(): (name: string) => CacheDB {
+  const unique = `t${++dbCount}`;
+  return (name) => {
+    const db = new PouchDB(`${unique}-${name}`, { adapter: 'memory' });
+    return Object.assign(db, { name }) as unknown as CacheDB;
+  };
+}
+
+export const testSettings = {
+  productionRoot: 'https://prod.test/',
+  mobileWebHost: 'm.sufragia.test',
+  devMachine: '10.0.0.5',
+  devPort: 8298,
+};
+
+export const desktopPage: PageFacts = {
+  hostname: 'localhost',
+  href: 'http://localhost:8298/#/login',
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64)',
+  hasBridge: false,
+};
+
+export interface TestTransport {
+  storage: MemoryStorage;
+  credentials: MemoryCredentialStore;
+  sessao: Sessao;
+  bus: EventBus;
+  fetch: FakeFetch;
+  http: HttpClient;
+  overlay: LoadingOverlay;
+  logs: unknown[][];
+  openDB: (name: string) => CacheDB;
+}
+
+export function setupTransport(
+  options: {
+    environment?: string;
+    openDB?: (name: string) => CacheDB;
+    page?: PageFacts;
+    now?: () => number;
+  } = {},
+): TestTransport {
+  const storage = new MemoryStorage();
+  const credentials = new MemoryCredentialStore();
+  const sessao = new Sessao(storage, credentials);
+  const bus = new EventBus();
+  const fetch = new FakeFetch();
+  const http = new HttpClient(fetch.fetch);
+  const logs: unknown[][] = [];
+  const openDB = options.openDB ?? memoryStoreOpener();
+  installTransport(
+    {
+      sessao,
+      bus,
+      openDB,
+      settings: testSettings,
+      page: options.page ?? desktopPage,
+      now: options.now,
+      log: (...parts) => logs.push(parts),
+    },
+    options.environment ?? 'desenvolvimento',
+  );
+  return { storage, credentials, sessao, bus, fetch, http, overlay: new LoadingOverlay(), logs, openDB };
+}
+
+/** Decodes a form-encoded body into its [name, value] pairs, in order. */
+export function formFields(body: string): [string, string][] {
+  return [...new URLSearchParams(body).entries()];
+}

@@ -1,0 +1,45 @@
+// Takes phone-size screenshots of app routes for a look:
+//   node --import tsx tools/screenshot.ts <base address> <out dir> <route>[=name] ...
+// Set SHOT_LOGIN=email:password to sign in through the login form first, and
+// SHOT_MENU=1 to open the side menu before the shot.
+
+import { chromium } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromiumPath } from '../tests/e2e/chromium';
+
+const [base, outDir, ...routes] = process.argv.slice(2);
+if (!base || !outDir || routes.length === 0) {
+  console.error('usage: tools/screenshot.ts <base address> <out dir> <route>[=name] ...');
+  process.exit(2);
+}
+mkdirSync(outDir, { recursive: true });
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const page = await browser.newPage({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+});
+const login = process.env.SHOT_LOGIN;
+if (login) {
+  const [email, password] = login.split(':');
+  await page.goto(base + '#/login');
+  await page.locator('input[type="email"]').locator('visible=true').fill(email);
+  await page.locator('input[type="password"]').locator('visible=true').fill(password);
+  await page.getByRole('button', { name: 'Entrar' }).locator('visible=true').click();
+  await page.waitForURL(/meu-time/);
+}
+for (const spec of routes) {
+  const [route, name = route.replace(/[^a-z0-9]+/gi, '_')] = spec.split('=');
+  await page.goto(base + '#' + route);
+  await page.waitForTimeout(1200);
+  if (process.env.SHOT_MENU) {
+    await page.locator('ion-menu-button').locator('visible=true').click();
+    await page.waitForTimeout(600);
+  }
+  const file = join(outDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  console.log(file);
+}
+await browser.close();

@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Everything CI checks: types, lint and format, unit tests, then the end-to-end
+# tests in Debian's chromium against the production build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash tools/install.sh
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ]; then
+    echo "Installing Debian's chromium for the end-to-end tests..."
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "chromium is missing: install Debian's chromium package or set CHROMIUM_PATH" >&2
+    exit 1
+  fi
+fi
+
+echo "== type check"
+npx vue-tsc --noEmit -p tsconfig.json
+echo "== lint and format"
+npx eslint . --max-warnings 0
+npx prettier --check . --log-level warn
+echo "== unit tests"
+npx vitest run
+echo "== end-to-end tests"
+SUFRAGIA_OUT_DIR=dist-e2e VITE_ENVIRONMENT=desenvolvimento VITE_DEV_PORT=18298 npx vite build --logLevel warn
+npx playwright test
