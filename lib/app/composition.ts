@@ -14,6 +14,8 @@ import { HttpClient, type FetchLike } from '../shared/http';
 import { LoadingOverlay, type OverlayService } from '../shared/overlay';
 import { installTransport, type CacheDB, type PageFacts } from '../shared/utils';
 import { UtilService, type ImageProbe } from '../shared/util';
+import { installPush } from '../shared/push';
+import { PerfilService } from '../time/PerfilService';
 
 export interface ComposeDeps {
   settings: Settings;
@@ -49,9 +51,12 @@ export function compose(deps: ComposeDeps): ComposedApp {
   const root = initBroadcast(sessao, popups, overlay);
   const http = new HttpClient(deps.fetch);
   http.use(createInterceptor(bus, deps.nav));
+  const { device, dialogs, sound, badge } = deps.platform;
+  installPush({ device, dialogs, sound, badge, http, overlay, senderId: deps.settings.pushSenderId, log });
 
   let ionPlatform: IonPlatform | undefined;
   const util = new UtilService(popups, sessao, deps.probeImage, log);
+  const perfil = new PerfilService(http, overlay, sessao, util, popups);
 
   const offline = runBlock({ bus, nav: deps.nav, popups, sessao, overlay, location: deps.location });
 
@@ -66,7 +71,7 @@ export function compose(deps: ComposeDeps): ComposedApp {
     nav: deps.nav,
     root,
     values: createMarketValues(),
-    services: { util },
+    services: { util, perfil },
     ionPlatform: () => (ionPlatform ??= createIonPlatform(deps.platform.device, log)),
     log,
     offline,

@@ -12,6 +12,7 @@ import type { OverlayService } from '../shared/overlay';
 import type { Platform } from '../platform';
 import type { Popups } from '../platform/popups';
 import type { UtilService } from '../shared/util';
+import type { PerfilService } from '../time/PerfilService';
 
 export interface Navigation {
   /** Opens a route path; the router falls back to "/login" when nothing matches. */
@@ -30,6 +31,7 @@ export interface RootHelpers {
 /** The data services, singletons for the run. */
 export interface Services {
   util: UtilService;
+  perfil: PerfilService;
 }
 
 export interface AppContext {

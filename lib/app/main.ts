@@ -15,6 +15,7 @@ import '@ionic/vue/css/display.css';
 import '../../css/app.css';
 
 import App from '../../templates/App.vue';
+import LoginPage from '../../templates/user/login.vue';
 import { APP } from './context';
 import { compose } from './composition';
 import { buildRoutes, routerOptions } from './routes';
@@ -30,7 +31,12 @@ const router = createRouter({
   routes: buildRoutes({
     layout: () => import('../../templates/sidemenu.vue'),
     standIn: () => import('../../templates/standin.vue'),
-    screens: {},
+    screens: {
+      // The first screen of every start is part of the start bundle.
+      'login-index': async () => LoginPage,
+      logout: async () => LoginPage,
+      'interna.conta': () => import('../../templates/time/conta.vue'),
+    },
   }),
   ...routerOptions,
 });

@@ -17,9 +17,10 @@ interface Screen {
   viewLoaded?(): void;
 }
 
-export function useController<C extends Screen>(create: (app: AppContext) => C): C {
+export function useController<C extends object>(create: (app: AppContext) => C): C {
   const controller = reactive(create(useApp())) as C;
-  void controller.start?.();
-  onIonViewDidEnter(() => controller.viewLoaded?.());
+  const screen = controller as Screen;
+  void screen.start?.();
+  onIonViewDidEnter(() => screen.viewLoaded?.());
   return controller;
 }

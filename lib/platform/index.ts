@@ -6,12 +6,14 @@ import type { CredentialStore } from './credentials';
 import type { Device } from './device';
 import type { Badge, NativeDialogs, SoundPlayer, Toast } from './notices';
 import type { Popups } from './popups';
+import type { PushService } from './push';
 import type { ShareSheet } from './share';
 import { FakeSystemBrowser } from './browser';
 import { MemoryCredentialStore } from './credentials';
 import { FakeDevice } from './device';
 import { FakeBadge, FakeDialogs, FakeSound, FakeToast } from './notices';
 import { FakePopups } from './popups';
+import { FakePushService } from './push';
 import { FakeShareSheet } from './share';
 
 export interface Platform {
@@ -24,6 +26,7 @@ export interface Platform {
   toast: Toast;
   sound: SoundPlayer;
   badge: Badge;
+  push: PushService;
 }
 
 /** Test doubles for every feature, typed as themselves so tests can read what happened. */
@@ -38,6 +41,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     toast: new FakeToast(),
     sound: new FakeSound(),
     badge: new FakeBadge(),
+    push: new FakePushService(),
     ...overrides,
   };
 }
@@ -52,4 +56,5 @@ export interface FakePlatform extends Platform {
   toast: FakeToast;
   sound: FakeSound;
   badge: FakeBadge;
+  push: FakePushService;
 }

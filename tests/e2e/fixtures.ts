@@ -126,3 +126,19 @@ export function visible(page: Page, selector: string) {
 export async function expectTitle(page: Page, title: string): Promise<void> {
   await expect(visible(page, 'ion-title')).toHaveText([title]);
 }
+
+/** Signs in through the login form, as a player would, and waits for the career screen. */
+export async function signIn(page: Page, account: { email: string; password: string } = demo): Promise<void> {
+  if (!page.url().includes('#/login')) await page.goto('#/login');
+  await visible(page, 'ion-input.login-campo input[type="email"]').fill(account.email);
+  await visible(page, 'ion-input.login-campo input[type="password"]').fill(account.password);
+  await visible(page, 'ion-button.login-entrar').click();
+  await expect(page).toHaveURL(/#\/interna\/meu-time$/);
+}
+
+/** Opens a screen from the side menu, as a player would. */
+export async function fromMenu(page: Page, label: string): Promise<void> {
+  await visible(page, 'ion-menu-button').click();
+  await visible(page, 'ion-menu ion-item.menu-item').filter({ hasText: label }).click();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}

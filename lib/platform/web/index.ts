@@ -6,14 +6,19 @@ import { WebCryptoCredentialStore } from './credentials';
 import { createWebDevice } from './device';
 import { WebBadge, WebDialogs, WebSound, WebToast } from './notices';
 import { IonicPopups } from './popups';
+import { LazyPushService, WebPushService } from './push';
 import { WebShareSheet } from './share';
+import type { PushSimulation, PushSimulationHooks } from './simulatedPush';
+import { pushCallbacks } from '../../shared/push';
 
 /**
  * Development builds only: an end-to-end test may start the app as a
  * simulated phone by setting window.sufragiaSimulacao before the app loads.
  */
-export interface Simulation {
+export interface Simulation extends PushSimulationHooks {
   plataforma?: PlatformKind;
+  /** Present: a simulated push service stands in for the browser's missing one. */
+  push?: PushSimulation;
 }
 
 export function readSimulation(environment: string): Simulation {
@@ -22,8 +27,9 @@ export function readSimulation(environment: string): Simulation {
 }
 
 export function createWebPlatform(simulation: Simulation): Platform {
+  const device = createWebDevice(simulation.plataforma);
   return {
-    device: createWebDevice(simulation.plataforma),
+    device,
     // Without WebCrypto (an insecure origin) the password is kept for this run only.
     credentials: WebCryptoCredentialStore.supported()
       ? new WebCryptoCredentialStore()
@@ -35,5 +41,17 @@ export function createWebPlatform(simulation: Simulation): Platform {
     toast: new WebToast(),
     sound: new WebSound(),
     badge: new WebBadge(),
+    push: simulation.push ? simulatedPush(device.kind, simulation, simulation.push) : new WebPushService(),
   };
+}
+
+/** Its own chunk, fetched only by a simulated phone; Android events reach handleAndroid by name. */
+function simulatedPush(
+  kind: PlatformKind,
+  hooks: PushSimulationHooks,
+  settings: PushSimulation,
+): LazyPushService {
+  return new LazyPushService(() =>
+    import('./simulatedPush').then((m) => m.createSimulatedPush(kind, settings, hooks, pushCallbacks)),
+  );
 }

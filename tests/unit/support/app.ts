@@ -10,6 +10,7 @@ import { fakePlatform, type FakePlatform } from '../../../lib/platform';
 import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';
 import { UtilService } from '../../../lib/shared/util';
+import { PerfilService } from '../../../lib/time/PerfilService';
 import type { FakePopups } from '../../../lib/platform/popups';
 
 export interface FakeApp extends AppContext {
@@ -31,10 +32,12 @@ export function fakeApp(overrides: Partial<FakeApp> = {}): FakeApp {
   const logs: unknown[][] = [];
   const log = (...parts: unknown[]) => logs.push(parts);
   const opened: string[] = [];
+  const util = new UtilService(platform.popups, sessao, async () => false, log);
+  const http = new HttpClient(() => Promise.reject(new Error('no network in controller tests')));
   const app: FakeApp = {
     settings: readSettings({ VITE_ENVIRONMENT: 'desenvolvimento' }),
     bus: new EventBus(),
-    http: new HttpClient(() => Promise.reject(new Error('no network in controller tests'))),
+    http,
     overlay,
     sessao,
     storage,
@@ -43,7 +46,7 @@ export function fakeApp(overrides: Partial<FakeApp> = {}): FakeApp {
     nav: { go: (path) => opened.push(path), back: () => app.backs++ },
     root: initBroadcast(sessao, platform.popups, overlay),
     values: createMarketValues(),
-    services: { util: new UtilService(platform.popups, sessao, async () => false, log) },
+    services: { util, perfil: new PerfilService(http, overlay, sessao, util, platform.popups) },
     ionPlatform: () => ({ ready: platform.device.ready() }),
     log,
     opened,

@@ -1,0 +1,193 @@
+// PerfilService: the client of the player's endpoints, the sign-in sequence
+// and the clearing of the player's cached answers.
+
+import type { Sessao } from '../app/sessao';
+import type { Popups } from '../platform/popups';
+import type { HttpClient } from '../shared/http';
+import type { OverlayService } from '../shared/overlay';
+import type { UtilService } from '../shared/util';
+import { postcallback, postcallbackCached, type Body } from '../shared/utils';
+import type {
+  HomeRecord,
+  LoginAnswer,
+  Numero,
+  PromessaTipo,
+  PromessaVerAnswer,
+  RespostaAcao,
+  TimeUsuarioAnswer,
+} from './records';
+
+/** An id as one path segment, so no value can change which endpoint is called. */
+export function segmento(id: Numero | null | undefined): string {
+  return encodeURIComponent(String(id));
+}
+
+export class PerfilService {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly overlay: OverlayService,
+    private readonly sessao: Sessao,
+    private readonly util: UtilService,
+    private readonly popups: Popups,
+  ) {}
+
+  private post<T>(path: string, body: Body | null = null): Promise<T> {
+    return postcallback(path, '', body, this.http, this.overlay) as Promise<T>;
+  }
+
+  private cached<T>(path: string, body: Body | null = null): Promise<T> {
+    return postcallbackCached(path, '', body, this.http, this.overlay) as Promise<T>;
+  }
+
+  login(email: string, password: string): Promise<LoginAnswer> {
+    return this.post('api/login/', { username: email, password });
+  }
+
+  timeusuario(userid: Numero | null): Promise<TimeUsuarioAnswer | false> {
+    return this.cached(`api/timeusuario/${segmento(userid)}/`);
+  }
+
+  areasdeatuacao(): Promise<unknown> {
+    return this.cached('api/areaatuacao/');
+  }
+
+  areatime(): Promise<unknown> {
+    return this.cached('api/areatime/');
+  }
+
+  areacandidato(candidatoId: Numero): Promise<unknown> {
+    return this.cached(`api/areacandidato/${segmento(candidatoId)}/`);
+  }
+
+  areasdeatuacaoatualiza(area: Numero, posicao: Numero): Promise<RespostaAcao> {
+    return this.post(`api/areaatuacao/atualiza/${segmento(area)}/${segmento(posicao)}/`);
+  }
+
+  areasdeatuacaoadd(areas: unknown): Promise<RespostaAcao> {
+    return this.post('api/areaatuacao/add/', { areas });
+  }
+
+  home(userid: Numero | null): Promise<HomeRecord | false> {
+    return this.cached('api/home/', { id: userid });
+  }
+
+  cadastrar(
+    fullname: string,
+    nickname: string,
+    bio: string,
+    email: string,
+    password: string,
+    partido: Numero,
+  ): Promise<RespostaAcao> {
+    return this.post('api/cadastrar/', { fullname, nickname, bio, email, password, partido });
+  }
+
+  promessa(userid: Numero | null, tipo: PromessaTipo, nivel: Numero): Promise<RespostaAcao> {
+    return this.post('api/promessa/add/', { id: userid, tipo, nivel });
+  }
+
+  promessaVer(userid: Numero | null): Promise<PromessaVerAnswer | false> {
+    return this.cached('api/promessa/ver/', { id: userid });
+  }
+
+  promessaHistorico(userid: Numero | null): Promise<unknown> {
+    return this.post('api/historicopromessa/ver/', { id: userid });
+  }
+
+  promessaNaoDefinida(userid: Numero | null, data: string): Promise<{ alerta?: Numero | null }> {
+    return this.post('api/promessa/naodefinida/', { id: userid, data });
+  }
+
+  timecandidato(timeid: Numero | null): Promise<unknown> {
+    return this.post(`api/timecandidato/${segmento(timeid)}/`);
+  }
+
+  minhacandidatura(): Promise<unknown> {
+    return this.post('api/minhacandidatura/');
+  }
+
+  desafio(): Promise<unknown> {
+    return this.post('api/desafio/obter/');
+  }
+
+  desafiopergunta(pergunta: Numero): Promise<unknown> {
+    return this.post(`api/desafio/pergunta/${segmento(pergunta)}/`, { pergunta });
+  }
+
+  desafioresposta(rodada?: Numero | null): Promise<unknown> {
+    const depois = Number(rodada) > 0 ? `${segmento(rodada)}/` : '';
+    return this.post(`api/desafio/resposta/${depois}`);
+  }
+
+  desafioresponder(pergunta: Numero, resposta: Numero): Promise<RespostaAcao> {
+    return this.post('api/desafio/responder/', { pergunta, resposta });
+  }
+
+  /** The round is accepted and not sent. */
+  divulgar(_rodada?: Numero): Promise<unknown> {
+    return this.post('api/divulgar/add/');
+  }
+
+  salvarpolitico(userid: Numero | null, selecionado: boolean, politicoId: Numero): Promise<RespostaAcao> {
+    return this.post('api/gravarpolitico/', {
+      id: userid,
+      selecionado: selecionado ? 'true' : 'false',
+      politico_id: politicoId,
+    });
+  }
+
+  mercado(userid: Numero | null): Promise<unknown> {
+    return this.cached('api/mercado/', { id: userid });
+  }
+
+  destaquesTimes(userid: Numero | null): Promise<unknown> {
+    return this.post('api/melhorestimes/', { id: userid });
+  }
+
+  /**
+   * The sign-in sequence, each step after the last has finished. Resolves with the team answer,
+   * or false when the sign-in was refused or the team answer was empty.
+   */
+  async loginCompleto(email: string, password: string): Promise<TimeUsuarioAnswer | false> {
+    await this.util.limparsessao();
+    this.sessao.set('username', email);
+    this.sessao.set('email', email);
+    await this.sessao.setPassword(password);
+    await this.limparCacheUsuario();
+
+    const answer = await this.login(email, password);
+    if (answer?.error) {
+      await this.popups.plainAlert('Usuário ou senha inválido!');
+      return false;
+    }
+    const user = answer?.user;
+    // Without a user record there is nobody to sign in: stop rather than store empty values.
+    if (!user) throw new Error('login answer without user');
+    this.sessao.set('fullname', user.fullname);
+    this.sessao.set('nickname', user.nickname);
+    this.sessao.set('bio', user.bio);
+    this.sessao.set('userid', user.id);
+    this.sessao.set('profile', 'usuario');
+
+    const team = await this.timeusuario(this.sessao.get('userid'));
+    const time = team ? team.timeusuario : null;
+    if (time) {
+      this.sessao.set('timeid', time.id);
+      this.sessao.set('timenome', time.nome);
+      this.sessao.set('timedesc', time.desc);
+      this.sessao.set('timepartido', time.partido);
+      this.sessao.set('timelevel', time.level);
+    }
+    return team || false;
+  }
+
+  /** Deletes the player's cached answers, strictly one after another. */
+  async limparCacheUsuario(): Promise<true> {
+    await this.util.limparItemCache('api/mercado/');
+    const userid = this.sessao.get('userid');
+    if (userid !== null) await this.util.limparItemCache(`api/timeusuario/${segmento(userid)}/`);
+    await this.util.limparItemCache('api/home/');
+    await this.util.limparItemCache('api/promessa/ver/');
+    return true;
+  }
+}

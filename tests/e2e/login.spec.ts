@@ -1,0 +1,154 @@
+import { test, expect, demo, expectTitle, fromMenu, signIn, visible } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const emailField = (page: Page) => visible(page, 'ion-input.login-campo input[type="email"]');
+const passwordField = (page: Page) => visible(page, 'ion-input.login-campo input[type="password"]');
+const entrar = (page: Page) => visible(page, 'ion-button.login-entrar');
+const alertText = (page: Page) => visible(page, 'ion-alert .alert-message');
+
+/** Ids of the cached answers still in the store (the document store keeps deleted ones marked). */
+async function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('_pouch_sufragia');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction('document-store').objectStore('document-store').getAll();
+          all.onsuccess = () =>
+            resolve(
+              (all.result as { id: string; deletedOrLocal?: string }[])
+                .filter((doc) => doc.deletedOrLocal !== '1')
+                .map((doc) => doc.id)
+                .sort(),
+            );
+        };
+      }),
+  );
+}
+
+test.describe('login', () => {
+  test('"Entrar" on an untouched form sends nothing and shows no message', async ({ page, server }) => {
+    await page.goto('#/login');
+    await entrar(page).click();
+    await page.waitForTimeout(300);
+    await expect(visible(page, '.login-mensagem')).toHaveCount(0);
+    expect(await server.requestsTo('api/login/')).toEqual([]);
+  });
+
+  test('a bad e-mail and a five-character password show their two messages and send nothing', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('#/login');
+    await emailField(page).fill('ana.sem.arroba');
+    await passwordField(page).fill('12345');
+    await entrar(page).click();
+    await expect(visible(page, '.login-mensagem')).toHaveText([
+      'Você deve informar um email válido.',
+      'Sua senha deve ter no mínimo 6 caracteres.',
+    ]);
+    await emailField(page).fill('ana@sufragia.test');
+    await expect(visible(page, '.login-mensagem')).toHaveText(['Sua senha deve ter no mínimo 6 caracteres.']);
+    expect(await server.requestsTo('api/login/')).toEqual([]);
+  });
+
+  test('the demo account signs in and lands on the career screen', async ({ page, server }) => {
+    await page.goto('#/login');
+    await signIn(page);
+    await expectTitle(page, 'CARREIRA');
+    const [login] = await server.requestsTo('api/login/');
+    expect(login.fields).toEqual([
+      ['username', demo.email],
+      ['password', demo.password],
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('nickname'))).toBeTruthy();
+    const storage = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(storage).not.toContain(demo.password);
+  });
+
+  test('a wrong password shows "Usuário ou senha inválido!" and stays', async ({ page }) => {
+    await page.goto('#/login');
+    await emailField(page).fill(demo.email);
+    await passwordField(page).fill('senha-errada');
+    await entrar(page).click();
+    await expect(alertText(page)).toHaveText('Usuário ou senha inválido!');
+    await visible(page, 'ion-alert button').click();
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('a reload while signed in goes straight to the career screen without a sign-in request', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page);
+    await page.goto('#/login');
+    await page.reload();
+    await expect(page).toHaveURL(/#\/interna\/meu-time$/);
+    expect(await server.requestsTo('api/login/')).toHaveLength(1);
+  });
+
+  test('a reload with the pair stored but no nickname signs in again by itself', async ({ page, server }) => {
+    await signIn(page);
+    await page.evaluate(() => localStorage.removeItem('nickname'));
+    await page.goto('#/login');
+    await page.reload();
+    await expect(page).toHaveURL(/#\/interna\/meu-time$/);
+    const logins = await server.requestsTo('api/login/');
+    expect(logins).toHaveLength(2);
+    expect(logins[1].body).toEqual({ username: demo.email, password: demo.password });
+  });
+
+  test('a sign-in left without an answer raises one "Sem Internet" popup and the login screen stays', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: 'api/login/', drop: true });
+    await page.goto('#/login');
+    await emailField(page).fill(demo.email);
+    await passwordField(page).fill(demo.password);
+    await entrar(page).click();
+    await expect(visible(page, 'ion-alert .alert-title')).toHaveText(['Sem Internet']);
+    await expect(alertText(page)).toHaveText(
+      'Não conseguimos conectar ao Sufragia. Verifique se sua internet está funcionando corretamente!',
+    );
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.locator('.app-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('account screen', () => {
+  test('"SAIR" leaves local storage empty and the login form waiting', async ({ page, server }) => {
+    await signIn(page);
+    await fromMenu(page, 'CONTA');
+    await expectTitle(page, 'CONTA');
+    await visible(page, 'ion-button').filter({ hasText: 'SAIR' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(emailField(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    const before = (await server.requests()).length;
+    await page.reload();
+    await expect(emailField(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await server.requests()).length).toBe(before);
+  });
+
+  test('"LIMPAR DADOS" shows "Dados limpos!" at once and the player\'s cached answers are gone', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await fromMenu(page, 'CONTA');
+    await expectTitle(page, 'CONTA');
+    const userid = await page.evaluate(() => localStorage.getItem('userid'));
+    expect(await cachedPaths(page)).toContain(`api/timeusuario/${userid}/`);
+
+    await visible(page, 'ion-button').filter({ hasText: 'LIMPAR DADOS' }).click();
+    await expect(alertText(page)).toHaveText('Dados limpos!');
+    await expect
+      .poll(() => cachedPaths(page))
+      .not.toEqual(expect.arrayContaining([`api/timeusuario/${userid}/`]));
+    const left = await cachedPaths(page);
+    for (const path of ['api/mercado/', 'api/home/', 'api/promessa/ver/']) expect(left).not.toContain(path);
+  });
+});

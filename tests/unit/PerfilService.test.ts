@@ -1,0 +1,308 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakePopups } from '../../lib/platform/popups';
+import { UtilService } from '../../lib/shared/util';
+import { localDB, urlapi } from '../../lib/shared/utils';
+import { PerfilService } from '../../lib/time/PerfilService';
+import { formFields, setupTransport, type TestTransport } from './support/transport';
+
+let t: TestTransport;
+let popups: FakePopups;
+let perfil: PerfilService;
+
+const CRED: [string, string][] = [
+  ['username', 'ana@x.test'],
+  ['password', 'segredo1'],
+];
+
+beforeEach(async () => {
+  let clock = Date.parse('2026-03-02T12:00:00Z');
+  t = setupTransport({ now: () => (clock += 1_000) });
+  popups = new FakePopups();
+  const util = new UtilService(
+    popups,
+    t.sessao,
+    async () => true,
+    () => undefined,
+  );
+  perfil = new PerfilService(t.http, t.overlay, t.sessao, util, popups);
+  t.sessao.set('username', 'ana@x.test');
+  await t.sessao.setPassword('segredo1');
+});
+
+afterEach(() => {
+  expect(t.fetch.unexpected).toEqual([]);
+});
+
+type Call = (p: PerfilService) => Promise<unknown>;
+
+describe('the endpoint members', () => {
+  // member, call, path, cached, body fields in order (credentials last)
+  const table: [string, Call, string, boolean, [string, string][]][] = [
+    [
+      'login',
+      (p) => p.login('bia@x.test', 'outra'),
+      'api/login/',
+      false,
+      [
+        ['username', 'bia@x.test'],
+        ['password', 'outra'],
+      ],
+    ],
+    ['timeusuario', (p) => p.timeusuario(12), 'api/timeusuario/12/', true, CRED],
+    ['areasdeatuacao', (p) => p.areasdeatuacao(), 'api/areaatuacao/', true, CRED],
+    ['areatime', (p) => p.areatime(), 'api/areatime/', true, CRED],
+    ['areacandidato', (p) => p.areacandidato(77), 'api/areacandidato/77/', true, CRED],
+    [
+      'areasdeatuacaoatualiza',
+      (p) => p.areasdeatuacaoatualiza(4, 2),
+      'api/areaatuacao/atualiza/4/2/',
+      false,
+      CRED,
+    ],
+    [
+      'areasdeatuacaoadd',
+      (p) => p.areasdeatuacaoadd([1, 2, 3]),
+      'api/areaatuacao/add/',
+      false,
+      [['areas', '1,2,3'], ...CRED],
+    ],
+    ['home', (p) => p.home(12), 'api/home/', true, [['id', '12'], ...CRED]],
+    [
+      'cadastrar',
+      (p) => p.cadastrar('Ana Lima', 'Ana do Povo', 'Lema', 'ana@x.test', 'segredo1', 13),
+      'api/cadastrar/',
+      false,
+      [
+        ['fullname', 'Ana Lima'],
+        ['nickname', 'Ana do Povo'],
+        ['bio', 'Lema'],
+        ['email', 'ana@x.test'],
+        ['password', 'segredo1'],
+        ['partido', '13'],
+        ['username', 'ana@x.test'],
+      ],
+    ],
+    [
+      'promessa',
+      (p) => p.promessa(12, 'despesa', 30),
+      'api/promessa/add/',
+      false,
+      [['id', '12'], ['tipo', 'despesa'], ['nivel', '30'], ...CRED],
+    ],
+    ['promessaVer', (p) => p.promessaVer(12), 'api/promessa/ver/', true, [['id', '12'], ...CRED]],
+    [
+      'promessaHistorico',
+      (p) => p.promessaHistorico(12),
+      'api/historicopromessa/ver/',
+      false,
+      [['id', '12'], ...CRED],
+    ],
+    [
+      'promessaNaoDefinida',
+      (p) => p.promessaNaoDefinida(12, 'Mon Dec 19 2016 14:40:00'),
+      'api/promessa/naodefinida/',
+      false,
+      [['id', '12'], ['data', 'Mon Dec 19 2016 14:40:00'], ...CRED],
+    ],
+    ['timecandidato', (p) => p.timecandidato(5), 'api/timecandidato/5/', false, CRED],
+    ['minhacandidatura', (p) => p.minhacandidatura(), 'api/minhacandidatura/', false, CRED],
+    ['desafio', (p) => p.desafio(), 'api/desafio/obter/', false, CRED],
+    [
+      'desafiopergunta',
+      (p) => p.desafiopergunta(2),
+      'api/desafio/pergunta/2/',
+      false,
+      [['pergunta', '2'], ...CRED],
+    ],
+    ['desafioresposta with a round', (p) => p.desafioresposta(12), 'api/desafio/resposta/12/', false, CRED],
+    ['desafioresposta with 0', (p) => p.desafioresposta(0), 'api/desafio/resposta/', false, CRED],
+    ['desafioresposta with none', (p) => p.desafioresposta(), 'api/desafio/resposta/', false, CRED],
+    [
+      'desafioresponder',
+      (p) => p.desafioresponder(8, 31),
+      'api/desafio/responder/',
+      false,
+      [['pergunta', '8'], ['resposta', '31'], ...CRED],
+    ],
+    ['divulgar', (p) => p.divulgar(3), 'api/divulgar/add/', false, CRED],
+    [
+      'salvarpolitico',
+      (p) => p.salvarpolitico(12, false, 901),
+      'api/gravarpolitico/',
+      false,
+      [['id', '12'], ['selecionado', 'false'], ['politico_id', '901'], ...CRED],
+    ],
+    ['mercado', (p) => p.mercado(12), 'api/mercado/', true, [['id', '12'], ...CRED]],
+    ['destaquesTimes', (p) => p.destaquesTimes(12), 'api/melhorestimes/', false, [['id', '12'], ...CRED]],
+  ];
+
+  it.each(table)('%s', async (_name, call, path, cached, fields) => {
+    t.fetch.reply(urlapi + path, { json: { ok: 1 } });
+    await expect(call(perfil)).resolves.toEqual({ ok: 1 });
+    const [request] = t.fetch.requestsTo(urlapi + path);
+    expect(formFields(request.body)).toEqual(fields);
+    const stored = await localDB!.get(path).then(
+      () => true,
+      () => false,
+    );
+    expect(stored).toBe(cached);
+  });
+
+  it('puts an id into the path as one encoded segment', async () => {
+    t.fetch.reply(urlapi + 'api/timecandidato/..%2Fadmin%3Fx%3D1/', { json: {} });
+    await perfil.timecandidato('../admin?x=1');
+    expect(t.fetch.seen.map((r) => r.url)).toEqual([urlapi + 'api/timecandidato/..%2Fadmin%3Fx%3D1/']);
+  });
+});
+
+describe('loginCompleto', () => {
+  const loginOk = { user: { fullname: 'Ana Lima', nickname: null, bio: 'Lema', id: 12 } };
+  const team = { timeusuario: { id: 40, nome: 'Time da Ana', desc: 'Desc', partido: 13, level: 4 } };
+
+  beforeEach(() => {
+    t.sessao.set('timeid', 'antigo');
+    t.sessao.set('nickname', 'anterior');
+  });
+
+  it('accepted: stores the player and the team, and resolves with the team answer', async () => {
+    t.fetch
+      .reply(urlapi + 'api/login/', { json: loginOk })
+      .reply(urlapi + 'api/timeusuario/12/', { json: team });
+    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).resolves.toEqual(team);
+    const stored = Object.fromEntries(
+      (
+        [
+          'username',
+          'email',
+          'fullname',
+          'nickname',
+          'bio',
+          'userid',
+          'profile',
+          'timeid',
+          'timenome',
+          'timedesc',
+          'timepartido',
+          'timelevel',
+        ] as const
+      ).map((k) => [k, t.sessao.get(k)]),
+    );
+    expect(stored).toEqual({
+      username: 'bia@x.test',
+      email: 'bia@x.test',
+      fullname: 'Ana Lima',
+      nickname: 'null',
+      bio: 'Lema',
+      userid: '12',
+      profile: 'usuario',
+      timeid: '40',
+      timenome: 'Time da Ana',
+      timedesc: 'Desc',
+      timepartido: '13',
+      timelevel: '4',
+    });
+    expect(await t.sessao.password()).toBe('nova123');
+    expect(formFields(t.fetch.seen[0].body)).toEqual([
+      ['username', 'bia@x.test'],
+      ['password', 'nova123'],
+    ]);
+  });
+
+  it('refused: the alert, false, the typed pair stored and no nickname', async () => {
+    t.fetch.reply(urlapi + 'api/login/', { json: { error: 'x' } });
+    await expect(perfil.loginCompleto('bia@x.test', 'errada')).resolves.toBe(false);
+    expect(popups.shown.map((p) => [p.kind, p.title])).toEqual([
+      ['plainAlert', 'Usuário ou senha inválido!'],
+    ]);
+    expect([t.sessao.get('username'), t.sessao.get('email'), await t.sessao.password()]).toEqual([
+      'bia@x.test',
+      'bia@x.test',
+      'errada',
+    ]);
+    expect(t.sessao.has('nickname')).toBe(false);
+    expect(t.fetch.seen).toHaveLength(1);
+  });
+
+  it('no team record: signs in and stores none of the five team values', async () => {
+    t.fetch
+      .reply(urlapi + 'api/login/', { json: loginOk })
+      .reply(urlapi + 'api/timeusuario/12/', { json: { timeusuario: null } });
+    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).resolves.toEqual({ timeusuario: null });
+    expect(
+      ['timenome', 'timedesc', 'timepartido', 'timelevel'].filter((k) => t.sessao.has(k as never)),
+    ).toEqual([]);
+    expect(t.sessao.get('timeid')).toBe('antigo');
+    expect(t.sessao.get('nickname')).toBe('null');
+  });
+
+  it('an empty team answer finishes with false, the nickname stored all the same', async () => {
+    t.fetch
+      .reply(urlapi + 'api/login/', { json: loginOk })
+      .reply(urlapi + 'api/timeusuario/12/', { text: 'null' });
+    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).resolves.toBe(false);
+    expect(t.sessao.has('nickname')).toBe(true);
+  });
+
+  it("clears the previous player's cached answers before signing in", async () => {
+    for (const path of ['api/mercado/', 'api/home/', 'api/promessa/ver/', 'api/areaatuacao/']) {
+      await localDB!.put({ _id: path, data: new Date().toISOString(), dados: { de: 'anterior' } });
+    }
+    t.fetch.reply(urlapi + 'api/login/', { json: { error: 1 } });
+    await perfil.loginCompleto('bia@x.test', 'x');
+    const left = await Promise.all(
+      ['api/mercado/', 'api/home/', 'api/promessa/ver/', 'api/areaatuacao/'].map((p) =>
+        localDB!.get(p).then(
+          () => p,
+          () => null,
+        ),
+      ),
+    );
+    expect(left.filter(Boolean)).toEqual(['api/areaatuacao/']);
+  });
+});
+
+describe('limparCacheUsuario', () => {
+  async function cache(paths: string[]) {
+    for (const path of paths) await localDB!.put({ _id: path, data: new Date().toISOString(), dados: 1 });
+  }
+  async function present(paths: string[]) {
+    const found = await Promise.all(
+      paths.map((p) =>
+        localDB!.get(p).then(
+          () => p,
+          () => null,
+        ),
+      ),
+    );
+    return found.filter(Boolean);
+  }
+  const all = ['api/mercado/', 'api/timeusuario/12/', 'api/home/', 'api/promessa/ver/', 'api/areaatuacao/'];
+
+  it('with a stored user id deletes the four answers, in order, and nothing else', async () => {
+    await cache(all);
+    t.sessao.set('userid', '12');
+    const logs: unknown[][] = [];
+    const util = new UtilService(
+      popups,
+      t.sessao,
+      async () => true,
+      (...parts) => logs.push(parts),
+    );
+    await expect(
+      new PerfilService(t.http, t.overlay, t.sessao, util, popups).limparCacheUsuario(),
+    ).resolves.toBe(true);
+    expect(await present(all)).toEqual(['api/areaatuacao/']);
+    expect(logs.filter((l) => String(l[0]).startsWith('Apagando')).map((l) => l[0])).toEqual([
+      'Apagando api/mercado/',
+      'Apagando api/timeusuario/12/',
+      'Apagando api/home/',
+      'Apagando api/promessa/ver/',
+    ]);
+  });
+
+  it('without a stored user id leaves the team answers and deletes the other three', async () => {
+    await cache(all);
+    await perfil.limparCacheUsuario();
+    expect(await present(all)).toEqual(['api/timeusuario/12/', 'api/areaatuacao/']);
+  });
+});

@@ -1,0 +1,196 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginIndexCtrl, mensagens, type LoginPush } from '../../lib/user/LoginIndexCtrl';
+import { LogoutCtrl } from '../../lib/user/LogoutCtrl';
+import { ContaCtrl } from '../../lib/time/ContaCtrl';
+import { FakeDevice } from '../../lib/platform/device';
+import { fakePlatform } from '../../lib/platform';
+import type { PerfilService } from '../../lib/time/PerfilService';
+import { fakeApp, type FakeApp } from './support/app';
+
+let app: FakeApp;
+let perfil: { loginCompleto: ReturnType<typeof vi.fn>; limparCacheUsuario: ReturnType<typeof vi.fn> };
+let push: LoginPush & { calls: string[] };
+let order: string[];
+
+function withPerfil(a: FakeApp) {
+  a.services = { ...a.services, perfil: perfil as unknown as PerfilService };
+  return a;
+}
+
+beforeEach(() => {
+  order = [];
+  perfil = {
+    loginCompleto: vi.fn(async () => {
+      order.push('loginCompleto');
+      return { timeusuario: { id: 1 } };
+    }),
+    limparCacheUsuario: vi.fn(async () => {
+      order.push('limparCacheUsuario');
+      return true;
+    }),
+  };
+  push = {
+    calls: [],
+    registerPUSH() {
+      this.calls.push('registerPUSH');
+      order.push('registerPUSH');
+    },
+    installNotificationListeners() {
+      this.calls.push('listeners');
+    },
+  };
+  app = withPerfil(fakeApp());
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the start-up check once the platform is ready', () => {
+  it('signed in: registers push, opens the career screen, sends no sign-in', async () => {
+    app.sessao.set('nickname', 'Ana');
+    app.sessao.set('username', 'ana@x.test');
+    await app.sessao.setPassword('segredo1');
+    new LoginIndexCtrl(app, push).start();
+    await flush();
+    expect(push.calls).toEqual(['listeners', 'registerPUSH']);
+    expect(app.opened).toEqual(['/interna/meu-time']);
+    expect(perfil.loginCompleto).not.toHaveBeenCalled();
+  });
+
+  it('a stored pair without nickname: signs in again by itself', async () => {
+    app.sessao.set('username', 'ana@x.test');
+    await app.sessao.setPassword('segredo1');
+    new LoginIndexCtrl(app, push).start();
+    await flush();
+    expect(perfil.loginCompleto).toHaveBeenCalledWith('ana@x.test', 'segredo1');
+    expect(order).toEqual(['loginCompleto', 'registerPUSH']);
+    expect(app.opened).toEqual(['/interna/meu-time']);
+  });
+
+  it.each([
+    ['nothing stored', null, null],
+    ['an empty user name', '', 'segredo1'],
+    ['no password', 'ana@x.test', null],
+  ])('%s: the form waits and nothing is sent', async (_name, username, password) => {
+    if (username !== null) app.sessao.set('username', username);
+    if (password !== null) await app.sessao.setPassword(password);
+    new LoginIndexCtrl(app, push).start();
+    await flush();
+    expect([perfil.loginCompleto.mock.calls.length, push.calls, app.opened]).toEqual([0, ['listeners'], []]);
+  });
+
+  it('waits for the platform to be ready', async () => {
+    const platform = fakePlatform({ device: new FakeDevice('android', false) });
+    const local = withPerfil(fakeApp({ platform }));
+    local.sessao.set('nickname', 'Ana');
+    new LoginIndexCtrl(local, push).start();
+    await flush();
+    expect(local.opened).toEqual([]);
+    platform.device.becomeReady();
+    await flush();
+    expect(local.opened).toEqual(['/interna/meu-time']);
+  });
+
+  it('hides the overlay when set up', () => {
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+    new LoginIndexCtrl(app, push).start();
+    expect(app.overlay.state.visible).toBe(false);
+  });
+});
+
+describe('the form', () => {
+  let ctrl: LoginIndexCtrl;
+  beforeEach(() => {
+    ctrl = new LoginIndexCtrl(app, push);
+  });
+  const submit = () => ctrl.enviarform(ctrl.formValido(), ctrl.valor('email'), ctrl.valor('password'));
+
+  it('"Entrar" on an untouched form marks it submitted, sends nothing and shows no message', () => {
+    expect(submit()).toBe(false);
+    expect(ctrl.formSubmitted).toBe(true);
+    expect([ctrl.mensagem('email'), ctrl.mensagem('password')]).toEqual([null, null]);
+    expect(perfil.loginCompleto).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['', '', mensagens.emailObrigatorio, mensagens.senhaObrigatoria],
+    ['ana', '12345', mensagens.emailInvalido, mensagens.senhaCurta],
+    ['ana@', '123456', mensagens.emailInvalido, null],
+    ['ana@x.test', 'abc', null, mensagens.senhaCurta],
+  ])('e-mail %j and password %j: messages after submitting', (email, password, emailMsg, senhaMsg) => {
+    ctrl.digitar('email', email);
+    ctrl.digitar('password', password);
+    expect([ctrl.mensagem('email'), ctrl.mensagem('password')]).toEqual([null, null]);
+    expect(submit()).toBe(false);
+    expect([ctrl.mensagem('email'), ctrl.mensagem('password')]).toEqual([emailMsg, senhaMsg]);
+    expect(perfil.loginCompleto).not.toHaveBeenCalled();
+  });
+
+  it('a corrected field hides its message at once; a valid form signs in', async () => {
+    ctrl.digitar('email', 'ana');
+    ctrl.digitar('password', '12345');
+    submit();
+    ctrl.digitar('email', 'ana@x.test');
+    expect([ctrl.mensagem('email'), ctrl.mensagem('password')]).toEqual([null, mensagens.senhaCurta]);
+    ctrl.digitar('password', '123456');
+    expect(submit()).toBe(true);
+    await flush();
+    expect(perfil.loginCompleto).toHaveBeenCalledWith('ana@x.test', '123456');
+  });
+
+  it('the error style needs a field that was left, once submitted', () => {
+    ctrl.digitar('email', 'ana');
+    submit();
+    expect(ctrl.emErro('email')).toBe(false);
+    ctrl.sair('email');
+    expect(ctrl.emErro('email')).toBe(true);
+  });
+});
+
+describe('a sign-in from the login screen', () => {
+  it.each([
+    ['accepted', { timeusuario: { id: 1 } }, ['/interna/meu-time']],
+    ['refused or an empty team answer', false, []],
+  ])('%s: overlay hidden, push registered, then the career screen or nothing', async (_n, result, opened) => {
+    perfil.loginCompleto.mockResolvedValueOnce(result);
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+    await new LoginIndexCtrl(app, push).entrar('ana@x.test', 'segredo1');
+    expect([app.overlay.state.visible, push.calls, app.opened]).toEqual([false, ['registerPUSH'], opened]);
+  });
+
+  it('a failed request stops it: no push registration, no navigation', async () => {
+    perfil.loginCompleto.mockRejectedValueOnce({ status: 0 });
+    await new LoginIndexCtrl(app, push).entrar('ana@x.test', 'segredo1');
+    expect([push.calls, app.opened]).toEqual([[], []]);
+  });
+});
+
+describe('logout and the account screen', () => {
+  it('logout: cache, session values, the whole storage and the password, overlay, then /login', async () => {
+    app.sessao.set('nickname', 'Ana');
+    app.sessao.set('email', 'ana@x.test');
+    app.sessao.set('localDBcrashed', '3');
+    await app.sessao.setPassword('segredo1');
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+    const ctrl = new LogoutCtrl(app, push);
+    ctrl.start();
+    await ctrl.logout();
+    expect(order).toEqual(['limparCacheUsuario']);
+    expect(app.storage.keys()).toEqual([]);
+    expect(await app.sessao.password()).toBeNull();
+    expect(app.overlay.state.visible).toBe(false);
+    expect(app.opened).toEqual(['/login']);
+    expect([perfil.loginCompleto.mock.calls.length, push.calls]).toEqual([0, []]);
+  });
+
+  it('"LIMPAR DADOS" shows "Dados limpos!" at once, without waiting for the deletions', () => {
+    perfil.limparCacheUsuario.mockReturnValueOnce(new Promise(() => undefined));
+    new ContaCtrl(app).limparcache();
+    expect(perfil.limparCacheUsuario).toHaveBeenCalledTimes(1);
+    expect(app.popups.shown.map((p) => [p.kind, p.title])).toEqual([['plainAlert', 'Dados limpos!']]);
+  });
+
+  it('the blog opens in the system browser at the configured address', () => {
+    new ContaCtrl(app).abrirBlog();
+    expect(app.platform.browser.opened).toEqual([app.settings.blogUrl]);
+  });
+});
