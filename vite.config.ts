@@ -12,6 +12,9 @@ export default defineConfig({
   build: {
     outDir: process.env.SUFRAGIA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // The start chunk is Vue, the router and the Ionic components of the first screens;
+    // its size is watched by the benchmark (npm run bench), not by this warning.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => (id.includes(ionicComponents) ? false : undefined),

@@ -25,8 +25,14 @@ const login = process.env.SHOT_LOGIN;
 if (login) {
   const [email, password] = login.split(':');
   await page.goto(base + '#/login');
-  await page.locator('input[type="email"]').locator('visible=true').fill(email);
-  await page.locator('input[type="password"]').locator('visible=true').fill(password);
+  await page
+    .locator('ion-input.login-campo.hydrated input[type="email"]')
+    .locator('visible=true')
+    .fill(email);
+  await page
+    .locator('ion-input.login-campo.hydrated input[type="password"]')
+    .locator('visible=true')
+    .fill(password);
   await page.getByRole('button', { name: 'Entrar' }).locator('visible=true').click();
   await page.waitForURL(/meu-time/);
 }

@@ -32,6 +32,7 @@ export class LoginIndexCtrl extends BaseController {
   /** Left at least once. */
   touched = { email: false, password: false };
   formSubmitted = false;
+  private mostrado = false;
 
   constructor(
     ctx: AppContext,
@@ -56,6 +57,20 @@ export class LoginIndexCtrl extends BaseController {
     const username = this.ctx.sessao.get('username');
     const password = await this.ctx.sessao.password();
     if (username && password) await this.entrar(username, password);
+  }
+
+  /**
+   * The page is shown again (it is kept between visits): after a logout nothing is stored, and the
+   * pair typed by the player who left must not stay in the form for the next one.
+   */
+  mostrar(): void {
+    const primeiraVez = !this.mostrado;
+    this.mostrado = true;
+    if (primeiraVez || this.ctx.sessao.has('username')) return;
+    this.user = { email: '', password: '' };
+    this.dirty = { email: false, password: false };
+    this.touched = { email: false, password: false };
+    this.formSubmitted = false;
   }
 
   digitar(campo: Campo, valor: string): void {

@@ -95,10 +95,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  server: async ({ standIn }, use) => {
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Every test starts from the seed, whether or not it asks for the server.
+  server: [
+    async ({ standIn }, use) => {
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standIn }, use) => {
     await use(standIn.base);
   },
@@ -130,8 +134,8 @@ export async function expectTitle(page: Page, title: string): Promise<void> {
 /** Signs in through the login form, as a player would, and waits for the career screen. */
 export async function signIn(page: Page, account: { email: string; password: string } = demo): Promise<void> {
   if (!page.url().includes('#/login')) await page.goto('#/login');
-  await visible(page, 'ion-input.login-campo input[type="email"]').fill(account.email);
-  await visible(page, 'ion-input.login-campo input[type="password"]').fill(account.password);
+  await visible(page, 'ion-input.login-campo.hydrated input[type="email"]').fill(account.email);
+  await visible(page, 'ion-input.login-campo.hydrated input[type="password"]').fill(account.password);
   await visible(page, 'ion-button.login-entrar').click();
   await expect(page).toHaveURL(/#\/interna\/meu-time$/);
 }

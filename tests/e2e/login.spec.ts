@@ -1,8 +1,8 @@
 import { test, expect, demo, expectTitle, fromMenu, signIn, visible } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const emailField = (page: Page) => visible(page, 'ion-input.login-campo input[type="email"]');
-const passwordField = (page: Page) => visible(page, 'ion-input.login-campo input[type="password"]');
+const emailField = (page: Page) => visible(page, 'ion-input.login-campo.hydrated input[type="email"]');
+const passwordField = (page: Page) => visible(page, 'ion-input.login-campo.hydrated input[type="password"]');
 const entrar = (page: Page) => visible(page, 'ion-button.login-entrar');
 const alertText = (page: Page) => visible(page, 'ion-alert .alert-message');
 
@@ -126,6 +126,8 @@ test.describe('account screen', () => {
     await visible(page, 'ion-button').filter({ hasText: 'SAIR' }).click();
     await expect(page).toHaveURL(/#\/login$/);
     await expect(emailField(page)).toBeVisible();
+    await expect(emailField(page)).toHaveValue('');
+    await expect(passwordField(page)).toHaveValue('');
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     const before = (await server.requests()).length;
     await page.reload();

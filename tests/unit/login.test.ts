@@ -137,6 +137,19 @@ describe('the form', () => {
     expect(perfil.loginCompleto).toHaveBeenCalledWith('ana@x.test', '123456');
   });
 
+  it('shown again after a logout, the form no longer holds the pair typed before', () => {
+    ctrl.digitar('email', 'ana@x.test');
+    ctrl.digitar('password', 'segredo1');
+    ctrl.mostrar(); // first shown: the player may be typing already
+    expect(ctrl.user.password).toBe('segredo1');
+    app.sessao.set('username', 'ana@x.test');
+    ctrl.mostrar(); // shown again while a player is stored
+    expect(ctrl.user).toEqual({ email: 'ana@x.test', password: 'segredo1' });
+    app.storage.clear();
+    ctrl.mostrar();
+    expect([ctrl.user, ctrl.dirty.password]).toEqual([{ email: '', password: '' }, false]);
+  });
+
   it('the error style needs a field that was left, once submitted', () => {
     ctrl.digitar('email', 'ana');
     submit();
