@@ -36,6 +36,7 @@ const router = createRouter({
       'login-index': async () => LoginPage,
       logout: async () => LoginPage,
       'interna.conta': () => import('../../templates/time/conta.vue'),
+      'interna.meu-time': () => import('../../templates/time/meu-time.vue'),
     },
   }),
   ...routerOptions,

@@ -1,4 +1,4 @@
-import { test, expect, expectTitle, visible } from './fixtures';
+import { test, expect, expectTitle, fromMenu, signIn, visible } from './fixtures';
 
 test.describe('start-up and routes', () => {
   for (const start of ['', '#', '#/', '#/interna', '#/politico', '#/nada/aqui']) {
@@ -43,11 +43,11 @@ test.describe('start-up and routes', () => {
     page.on('console', (message) => {
       if (/^(SHOW|HIDE) LOADING$/.test(message.text())) lines.push(message.text());
     });
-    await page.goto('#/interna/mercado');
+    await signIn(page);
+    await fromMenu(page, 'POLÍTICOS');
     await expectTitle(page, 'POLÍTICOS');
     const atStart = lines.length;
-    await visible(page, 'ion-menu-button').click();
-    await visible(page, 'ion-menu ion-item.menu-item').filter({ hasText: 'CARREIRA' }).click();
+    await fromMenu(page, 'CARREIRA');
     await expectTitle(page, 'CARREIRA');
     await expect(page.locator('.app-loading')).toHaveCount(0);
     // The change of location shows it and hides it once complete; the page in place hides it again.
@@ -55,16 +55,18 @@ test.describe('start-up and routes', () => {
     expect(lines.at(-1)).toBe('HIDE LOADING');
   });
 
-  test('a screen shown again from the menu is the same screen, not built anew', async ({ page }) => {
-    await page.goto('#/interna/mercado');
+  test('a screen shown again from the menu is the same screen, not built anew', async ({ page, server }) => {
+    await signIn(page);
+    await fromMenu(page, 'POLÍTICOS');
+    await expectTitle(page, 'POLÍTICOS');
     const market = visible(page, '.standin').first();
     await market.evaluate((el) => el.setAttribute('data-marca', 'mantida'));
-    await visible(page, 'ion-menu-button').click();
-    await visible(page, 'ion-menu ion-item.menu-item').filter({ hasText: 'CARREIRA' }).click();
+    const homeReads = (await server.requestsTo('api/home/')).length;
+    await fromMenu(page, 'CARREIRA');
     await expectTitle(page, 'CARREIRA');
-    await visible(page, 'ion-menu-button').click();
-    await visible(page, 'ion-menu ion-item.menu-item').filter({ hasText: 'POLÍTICOS' }).click();
+    await fromMenu(page, 'POLÍTICOS');
     await expectTitle(page, 'POLÍTICOS');
+    expect((await server.requestsTo('api/home/')).length).toBe(homeReads);
     await expect(visible(page, '.standin[data-marca="mantida"]')).toHaveCount(1);
   });
 

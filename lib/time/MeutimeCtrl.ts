@@ -1,0 +1,215 @@
+// The career screen: the team header, the clock line, the way to the next
+// level, allies, areas, promises with their level sheet, and medals.
+
+import type { AppContext } from '../app/context';
+import { BaseController } from '../app/BaseController';
+import type { Level } from '../shared/levels';
+import { hideLoading, urlapi } from '../shared/utils';
+import { segmento } from './PerfilService';
+import {
+  cumprida,
+  diasProximaRodada,
+  escolhaPrompt,
+  parametros,
+  promessaVazia,
+  proximoNivel,
+  temNivel,
+  textoData,
+  type Parametro,
+} from './carreira';
+import { isSet, type HomeRecord, type Promessa, type PromessaTipo } from './records';
+
+/** The home record as the header shows it: with the address of the team picture. */
+export type HomeTela = HomeRecord & { imagem: string };
+
+export const imagemPadrao = 'img/imagem.png';
+
+export const mensagemCompartilhar =
+  'No jogo Sufragia você precisa fazer alianças com políticos reais e ganhar ponto de acordo com o que os políticos fazem toda a semana. Veja o perfil completo deste político, como suas votações, presenças, proposições, gastos, votações e suas áreas de atuação';
+
+const PROMESSA_VER = 'api/promessa/ver/';
+
+export class MeutimeCtrl extends BaseController {
+  resultado: HomeTela | null = null;
+  data: HomeRecord | null = null;
+  timepartido: string | null = null;
+  nextLevel: Level | undefined = undefined;
+  /** Unset until the promise answer has arrived; the cards do nothing until then. */
+  promessa: Promessa | null = null;
+  parametros: Readonly<Record<PromessaTipo, Parametro>> | null = null;
+  user_id: string | null = null;
+  encontroumedalha = false;
+  diasProximaRodada: number | string = '';
+  // The promise-level sheet.
+  tipo: PromessaTipo | null = null;
+  ordem = '';
+  descricao = '';
+  cumprido: unknown = null;
+  ativar_cor: number | null = null;
+  modal = false;
+
+  constructor(ctx: AppContext) {
+    super(ctx);
+  }
+
+  /** The creation steps; both reads are in flight together and handled as each arrives. */
+  start(): void {
+    const { perfil } = this.ctx.services;
+    this.nextLevel = proximoNivel(this.ctx.sessao.get('timelevel'));
+    const userid = this.ctx.sessao.get('userid');
+    perfil.home(userid).then(
+      (answer) => this.recebeHome(answer),
+      (failure) => this.falhou('home', failure),
+    );
+    this.modal = false;
+    this.parametros = parametros;
+    this.user_id = userid;
+    perfil.promessaVer(userid).then(
+      (answer) => this.recebePromessa(answer ? answer.situacao : undefined),
+      (failure) => this.falhou('promessaVer', failure),
+    );
+    this.diasProximaRodada = diasProximaRodada(new Date());
+  }
+
+  private recebeHome(answer: HomeRecord | false | null | undefined): void {
+    const { sessao, overlay, services } = this.ctx;
+    const home: HomeRecord = answer || {};
+    this.data = home;
+    this.resultado = { ...home, imagem: imagemPadrao };
+    if (home.pontuacao_ultima !== undefined) sessao.set('pontuacaorodada', home.pontuacao_ultima);
+    if (home.forca_politica !== undefined) sessao.set('forca_politica', home.forca_politica);
+    if (home.forca_popular !== undefined) sessao.set('forca_popular', home.forca_popular);
+    if (home.time) sessao.set('timepartido', home.time.partido ?? null);
+    this.timepartido = sessao.get('timepartido');
+    hideLoading(overlay);
+
+    const imagem = `${urlapi}static/img/time/${segmento(this.user_id)}.png`;
+    void services.util.isImage(imagem).then((carregou) => {
+      if (carregou && this.resultado) this.resultado.imagem = imagem;
+    });
+
+    const prompt = escolhaPrompt(home);
+    if (prompt) {
+      services.util.showPopup(prompt.titulo, prompt.subtitulo, prompt.corpo, () => this.go(prompt.destino));
+    }
+    this.encontroumedalha = Array.isArray(home.medalhas) && home.medalhas.length > 0;
+    hideLoading(overlay);
+  }
+
+  private recebePromessa(situacao: Promessa | 'erro' | undefined): void {
+    if (situacao !== 'erro') {
+      this.promessa = situacao && typeof situacao === 'object' ? situacao : null;
+    } else {
+      this.promessa = promessaVazia();
+      void this.semPromessas(new Date());
+    }
+    hideLoading(this.ctx.overlay);
+  }
+
+  /** The no-promise warning: the server counts the weeks, the screen tells the player. */
+  async semPromessas(data: Date): Promise<void> {
+    let answer;
+    try {
+      answer = await this.ctx.services.perfil.promessaNaoDefinida(this.user_id, textoData(data));
+    } catch (failure) {
+      this.falhou('promessaNaoDefinida', failure);
+      return;
+    }
+    const alerta = answer ? answer.alerta : undefined;
+    if (alerta !== null && alerta !== undefined && Number(alerta) !== 0) {
+      void this.ctx.popups.alertPopup(
+        `Já fazem ${alerta} semanas que você não define nenhuma promessa`,
+        'Com isso, você tem deixado de ganhar força popular. Vá para seção de Promessas e defina as promessas de sua base aliada',
+      );
+    }
+    hideLoading(this.ctx.overlay);
+  }
+
+  /** A promise card: one in force and not fulfilled has its own screen; otherwise the level sheet. */
+  openModal(tipo: PromessaTipo, cumprido: unknown): void {
+    if (!this.promessa) return;
+    this.ativar_cor = null;
+    this.cumprido = cumprido;
+    if (!cumprida(cumprido) && temNivel(this.promessa[tipo]?.nvl)) {
+      this.go(`/promessas/${tipo}`);
+      return;
+    }
+    this.tipo = tipo;
+    this.ordem = parametros[tipo].ordem;
+    this.descricao = parametros[tipo].descricao;
+    this.modal = true;
+  }
+
+  fecharModal(): void {
+    this.modal = false;
+  }
+
+  /** A level card of the sheet. Changing a fulfilled promise gives up its strength, so it asks first. */
+  async adicionarPromessas(tipo: PromessaTipo, nivel: number, cumprido: unknown): Promise<void> {
+    const { perfil, util } = this.ctx.services;
+    this.ativar_cor = nivel;
+    if (cumprida(cumprido)) {
+      const mudar = await this.ctx.popups.confirm(
+        'Você tem certeza que deseja mudar essa promessa?',
+        'Ao mudar essa promessa você perderá a força política conquistada. Deseja continuar?',
+      );
+      if (!mudar) {
+        this.modal = false;
+        return;
+      }
+      void util.limparItemCache(PROMESSA_VER);
+      let answer;
+      try {
+        answer = await perfil.promessa(this.user_id, tipo, nivel);
+      } catch (failure) {
+        this.falhou('promessa', failure);
+        return;
+      }
+      hideLoading(this.ctx.overlay);
+      if (answer && isSet(answer.success)) {
+        // The new promise is not fulfilled: its fulfilled round goes with its mark.
+        this.definirNivel(tipo, nivel, { ok: null, rod: null });
+        this.modal = false;
+      }
+      return;
+    }
+    void util.limparItemCache(PROMESSA_VER);
+    const enviada = perfil.promessa(this.user_id, tipo, nivel);
+    hideLoading(this.ctx.overlay);
+    let answer;
+    try {
+      answer = await enviada;
+    } catch (failure) {
+      this.falhou('promessa', failure);
+      return;
+    }
+    if (answer && isSet(answer.success)) this.definirNivel(tipo, nivel);
+    this.modal = false;
+  }
+
+  private definirNivel(tipo: PromessaTipo, nivel: number, resto: { ok?: null; rod?: null } = {}): void {
+    if (!this.promessa) return;
+    this.promessa[tipo] = { ...this.promessa[tipo], nvl: nivel, ...resto };
+  }
+
+  compartilhar(nome: string | null | undefined): void {
+    const { settings, platform } = this.ctx;
+    platform.share
+      .share({
+        message: mensagemCompartilhar,
+        subject: 'Conheça meu perfil no Sufragia: ' + (nome ?? ''),
+        image: settings.shareLogo,
+        link: settings.shareSite,
+      })
+      .catch((failure) => this.ctx.log('Compartilhamento não concluído', failure));
+  }
+
+  isNumber(valor: unknown): valor is number {
+    return typeof valor === 'number';
+  }
+
+  /** The interceptor has shown the failure; the screen keeps what it shows. */
+  private falhou(pedido: string, failure: unknown): void {
+    this.ctx.log('Pedido não concluído', pedido, (failure as { status?: number })?.status ?? failure);
+  }
+}
