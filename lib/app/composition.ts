@@ -52,7 +52,7 @@ export function compose(deps: ComposeDeps): ComposedApp {
   const http = new HttpClient(deps.fetch);
   http.use(createInterceptor(bus, deps.nav));
   const { device, dialogs, sound, badge } = deps.platform;
-  installPush({ device, dialogs, sound, badge, http, overlay, senderId: deps.settings.pushSenderId, log });
+  installPush({ device, dialogs, sound, badge, http, senderId: deps.settings.pushSenderId, log });
 
   let ionPlatform: IonPlatform | undefined;
   const util = new UtilService(popups, sessao, deps.probeImage, log);

@@ -19,6 +19,12 @@ export interface Navigation {
   go(path: string): void;
   /** One step back in the navigation history. */
   back(): void;
+  /**
+   * Starts the app afresh on a path, in place of the current history entry: every kept screen
+   * and every value of the run is dropped. Used where the player changes, so that nobody is shown
+   * the screens kept for someone else.
+   */
+  restart(path: string): void;
 }
 
 /** The root helpers every page and screen can call. */

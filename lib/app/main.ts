@@ -52,6 +52,11 @@ const app = compose({
   nav: {
     go: (path) => void router.push(path),
     back: () => router.back(),
+    // A reload: Ionic's own root navigation does not drop the pages of a nested outlet.
+    restart: (path) => {
+      history.replaceState(null, '', '#' + path);
+      window.location.reload();
+    },
   },
   location: {
     onChangeStart: (listener) => router.beforeEach(() => listener()),
@@ -88,4 +93,12 @@ const vue = createApp(App, { overlay: overlayState })
   .use(IonicVue, { innerHTMLTemplatesEnabled: false })
   .use(router);
 vue.provide(APP, markRaw(app));
-void router.isReady().then(() => vue.mount('#app'));
+// Mount whatever the first navigation did: a start that failed still gets the login screen.
+void router.isReady().then(
+  () => vue.mount('#app'),
+  (error: unknown) => {
+    console.log('Erro de navegação', error);
+    vue.mount('#app');
+    void router.replace('/login');
+  },
+);

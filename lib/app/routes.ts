@@ -98,8 +98,13 @@ export function buildRoutes(pages: RoutePages): RouteRecordRaw[] {
     },
     ...telasInteiras.map((tela) => record(tela, pages, false)),
     // Declared for the layout's content area without being part of the layout:
-    // opening it changes nothing on screen.
-    { name: 'criarpromessa', path: '/criarpromessa', component: pages.standIn, beforeEnter: () => false },
+    // opening it changes nothing on screen. At start, with nothing on screen, it is any unknown path.
+    {
+      name: 'criarpromessa',
+      path: '/criarpromessa',
+      component: pages.standIn,
+      beforeEnter: (_to, from) => (from.matched.length === 0 ? toLogin() : false),
+    },
     { path: '/:caminho(.*)*', component: pages.standIn, beforeEnter: toLogin },
   ];
 }

@@ -44,9 +44,10 @@ export function runBlock({ bus, nav, popups, sessao, overlay, location }: RunDep
       return;
     }
     state.seminternetalert = true;
-    void popups.alertPopup(semInternet.title, semInternet.body).then(() => {
+    const closed = () => {
       state.seminternetalert = false;
-    });
+    };
+    void popups.alertPopup(semInternet.title, semInternet.body).then(closed, closed);
   });
 
   location.onChangeStart(() => bus.emit('loading:show'));

@@ -64,11 +64,10 @@ export function numero(valor: NumeroEntrada, casas = 0): string {
   return formatoBase(lerNumero(valor), casas);
 }
 
-/** Base layout with its separators swapped, the sign put in front of the symbol. */
+/** The absolute value in the base layout with its separators swapped; "-" for any input below 0. */
 function comSeparadores(n: number, simbolo: string, casas: number, milhar: string, decimal: string): string {
-  const base = formatoBase(n, casas);
-  const sinal = base.startsWith('-') ? '-' : '';
-  const corpo = base.slice(sinal.length).replace(/[,.]/g, (c) => (c === ',' ? milhar : decimal));
+  const sinal = n < 0 ? '-' : '';
+  const corpo = formatoBase(Math.abs(n), casas).replace(/[,.]/g, (c) => (c === ',' ? milhar : decimal));
   return sinal + simbolo + corpo;
 }
 

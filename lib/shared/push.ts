@@ -12,7 +12,6 @@ import {
 } from '../platform/push';
 import { isSet } from '../time/records';
 import type { HttpClient } from './http';
-import type { OverlayService } from './overlay';
 import { postcallback } from './utils';
 
 export interface PushEnvironment {
@@ -21,7 +20,6 @@ export interface PushEnvironment {
   sound: SoundPlayer;
   badge: Badge;
   http: HttpClient;
-  overlay?: OverlayService;
   /** The Android push account's sender id. */
   senderId: string;
   log?: (...parts: unknown[]) => void;
@@ -93,11 +91,14 @@ export function registerPUSH(push: PushService, toast: Toast): void {
   }
 }
 
-/** Posts the push address; settles when the post has ended, and never fails: the interceptor has acted. */
+/**
+ * Posts the push address; settles when the post has ended, and never fails: the interceptor has acted.
+ * Without the overlay: the address arrives whenever the platform sends it, and nothing would hide it.
+ */
 export function storeDeviceToken(type: string, id: unknown): Promise<void> {
-  const { http, overlay } = need();
+  const { http } = need();
   const body = type === 'android' ? { androidkey: id } : { ioskey: id };
-  return postcallback('api/push-partido/', '', body, http, overlay).then(
+  return postcallback('api/push-partido/', '', body, http).then(
     () => undefined,
     () => undefined,
   );

@@ -91,7 +91,8 @@ export function getURLAPI(environmentName: string): string {
   if (page.hostname === settings.mobileWebHost) environmentAPP = 'producao';
   log(environmentAPP);
   if (environmentAPP === 'producao') return settings.productionRoot;
-  const host = isPackagedApp(page) ? settings.devMachine : page.hostname;
+  // A page with no host name (opened from a file) is served by this machine.
+  const host = isPackagedApp(page) ? settings.devMachine : page.hostname || '127.0.0.1';
   return `http://${hostForUrl(host)}:${settings.devPort}/`;
 }
 
@@ -113,7 +114,7 @@ export function hideLoading(overlay?: OverlayService): void {
 /** Form encoding: name=value pairs joined by "&", blanks as "+". */
 export function serializeData(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value !== 'object') return String(value);
+  if (typeof value !== 'object' || Array.isArray(value)) return String(value);
   const pairs: string[] = [];
   for (const [name, field] of Object.entries(value as Body)) {
     const text = field === null || field === undefined ? '' : String(field);

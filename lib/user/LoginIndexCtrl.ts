@@ -122,15 +122,24 @@ export class LoginIndexCtrl extends BaseController {
 
   /** A sign-in from this screen; a failed request has been handled by the interceptor and ends it. */
   async entrar(email: string, password: string): Promise<void> {
+    const anterior = this.ctx.sessao.get('userid');
     let result;
     try {
       result = await this.ctx.services.perfil.loginCompleto(email, password);
     } catch (failure) {
+      // A failure that is not the server's (the interceptor hid the overlay for those) must not
+      // leave the overlay over the form.
+      hideLoading(this.ctx.overlay);
       this.ctx.log('Login não concluído', (failure as { status?: number }).status ?? failure);
       return;
     }
     hideLoading(this.ctx.overlay);
     this.push.registerPUSH();
-    if (result) this.go('/interna/meu-time');
+    if (!result) return;
+    // Another player than the one the kept screens were built for: start afresh, so nobody is
+    // shown someone else's team. The login screen of the new start takes the player on.
+    const outroJogador = anterior !== null && anterior !== this.ctx.sessao.get('userid');
+    if (outroJogador) this.ctx.nav.restart('/login');
+    else this.go('/interna/meu-time');
   }
 }

@@ -13,6 +13,8 @@ export class LogoutCtrl extends LoginIndexCtrl {
     await util.limparsessao();
     await this.ctx.sessao.clearAll();
     hideLoading(this.ctx.overlay);
-    this.go('/login');
+    // A new start in place of "/logout": a later back cannot sign the next player out, and the
+    // screens kept for the player who left are gone.
+    this.ctx.nav.restart('/login');
   }
 }

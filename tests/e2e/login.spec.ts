@@ -118,6 +118,49 @@ test.describe('login', () => {
   });
 });
 
+const teamName = (page: Page) => visible(page, '.cabecalho-nome');
+const outro = { email: 'topo@sufragia.test', password: 'sufragia1' };
+
+test.describe('changing players', () => {
+  test('after "SAIR" the next player sees their own career screen, and going back does not sign them out', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(teamName(page)).toHaveText('ALIANÇA DO CERRADO');
+    await fromMenu(page, 'CONTA');
+    await visible(page, 'ion-button').filter({ hasText: 'SAIR' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+
+    await signIn(page, outro);
+    await expectTitle(page, 'CARREIRA');
+    await expect(teamName(page)).toHaveText('GRANDE COALIZÃO NACI...');
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => localStorage.getItem('username'))).toBe(outro.email);
+  });
+
+  test('a player signing in after a 403 does not see the screens kept for the one before', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page);
+    await expect(teamName(page)).toHaveText('ALIANÇA DO CERRADO');
+    await server.fault({ path: 'api/promessa/add/', status: 403 });
+    // The first promise card of the demo player has no level: it opens the sheet, whose post gets the 403.
+    await visible(page, '.promessa').first().click();
+    await visible(page, 'ion-modal .nivel').first().click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await signIn(page, outro);
+    await expect(teamName(page)).toHaveText('GRANDE COALIZÃO NACI...');
+  });
+
+  test('the app started at "/criarpromessa" opens the login screen', async ({ page }) => {
+    await page.goto('#/criarpromessa');
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(visible(page, 'ion-button.login-entrar')).toBeVisible();
+  });
+});
+
 test.describe('account screen', () => {
   test('"SAIR" leaves local storage empty and the login form waiting', async ({ page, server }) => {
     await signIn(page);
@@ -143,14 +186,15 @@ test.describe('account screen', () => {
     await fromMenu(page, 'CONTA');
     await expectTitle(page, 'CONTA');
     const userid = await page.evaluate(() => localStorage.getItem('userid'));
-    expect(await cachedPaths(page)).toContain(`api/timeusuario/${userid}/`);
+    const player = [`api/timeusuario/${userid}/`, 'api/home/', 'api/promessa/ver/'];
+    await expect.poll(() => cachedPaths(page)).toEqual(expect.arrayContaining(player));
 
     await visible(page, 'ion-button').filter({ hasText: 'LIMPAR DADOS' }).click();
     await expect(alertText(page)).toHaveText('Dados limpos!');
     await expect
-      .poll(() => cachedPaths(page))
-      .not.toEqual(expect.arrayContaining([`api/timeusuario/${userid}/`]));
-    const left = await cachedPaths(page);
-    for (const path of ['api/mercado/', 'api/home/', 'api/promessa/ver/']) expect(left).not.toContain(path);
+      .poll(async () =>
+        (await cachedPaths(page)).filter((path) => [...player, 'api/mercado/'].includes(path)),
+      )
+      .toEqual([]);
   });
 });

@@ -243,6 +243,23 @@ describe('loginCompleto', () => {
     expect(t.sessao.has('nickname')).toBe(true);
   });
 
+  it('a login answer with neither error nor user stops the sequence instead of storing empty values', async () => {
+    t.fetch.reply(urlapi + 'api/login/', { json: {} });
+    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).rejects.toThrow();
+    expect(t.sessao.has('nickname')).toBe(false);
+  });
+
+  it('signing in again with the same user id within a day takes the team answer from the cache', async () => {
+    t.fetch
+      .reply(urlapi + 'api/login/', { json: loginOk })
+      .reply(urlapi + 'api/timeusuario/12/', { json: team })
+      .reply(urlapi + 'api/login/', { json: loginOk });
+    await perfil.loginCompleto('bia@x.test', 'nova123');
+    // The clearing at the next sign-in runs after limparsessao removed the user id, so the copy survives.
+    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).resolves.toEqual(team);
+    expect(t.fetch.requestsTo(urlapi + 'api/timeusuario/12/')).toHaveLength(1);
+  });
+
   it("clears the previous player's cached answers before signing in", async () => {
     for (const path of ['api/mercado/', 'api/home/', 'api/promessa/ver/', 'api/areaatuacao/']) {
       await localDB!.put({ _id: path, data: new Date().toISOString(), dados: { de: 'anterior' } });

@@ -93,7 +93,8 @@ describe('currency', () => {
     [1234.5, 'R$ 1.234,50'],
     [1234567.891, 'R$ 1.234.567,89'],
     [1.005, 'R$ 1,01'],
-    [-0.004, 'R$ 0,00'],
+    // A negative input keeps its sign, even when it rounds to 0.
+    [-0.004, '-R$ 0,00'],
   ])('shows %s with 2 places as %s', (valor, esperado) => {
     expect(currency(valor, undefined, 2)).toBe(esperado);
   });
@@ -139,7 +140,7 @@ describe('pontomilhar', () => {
     [-1234, '-1.234'],
     ['abc', '0'],
     ['2500.5', '2.501'],
-    [-0.4, '0'],
+    [-0.4, '-0'],
     [null, '0'],
   ])('shows %s as %s', (valor, esperado) => {
     expect(pontomilhar(valor)).toBe(esperado);

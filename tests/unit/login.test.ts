@@ -170,15 +170,39 @@ describe('a sign-in from the login screen', () => {
     expect([app.overlay.state.visible, push.calls, app.opened]).toEqual([false, ['registerPUSH'], opened]);
   });
 
-  it('a failed request stops it: no push registration, no navigation', async () => {
-    perfil.loginCompleto.mockRejectedValueOnce({ status: 0 });
+  it.each([
+    ['the same player as before', '12', ['/interna/meu-time']],
+    ['another player than before: the app starts afresh', '7', ['restart /login']],
+  ])('%s', async (_name, anterior, opened) => {
+    app.sessao.set('userid', anterior);
+    perfil.loginCompleto.mockImplementationOnce(async () => {
+      app.sessao.set('userid', '12');
+      return { timeusuario: { id: 1 } };
+    });
     await new LoginIndexCtrl(app, push).entrar('ana@x.test', 'segredo1');
-    expect([push.calls, app.opened]).toEqual([[], []]);
+    expect(app.opened).toEqual(opened);
+  });
+
+  it.each([
+    ['a failed request', { status: 0 }],
+    ['an answer it cannot use', new Error('login answer without user')],
+  ])('%s stops it: overlay hidden, no push registration, no navigation', async (_name, failure) => {
+    perfil.loginCompleto.mockRejectedValueOnce(failure);
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+    await new LoginIndexCtrl(app, push).entrar('ana@x.test', 'segredo1');
+    expect([app.overlay.state.visible, push.calls, app.opened]).toEqual([false, [], []]);
   });
 });
 
 describe('logout and the account screen', () => {
   it('logout: cache, session values, the whole storage and the password, overlay, then /login', async () => {
+    // The deletions need the stored user id: nothing may be cleared before they have finished.
+    let finish!: () => void;
+    perfil.limparCacheUsuario.mockImplementationOnce(() => {
+      order.push(`limparCacheUsuario userid=${app.sessao.get('userid')}`);
+      return new Promise<true>((resolve) => (finish = () => resolve(true)));
+    });
+    app.sessao.set('userid', '12');
     app.sessao.set('nickname', 'Ana');
     app.sessao.set('email', 'ana@x.test');
     app.sessao.set('localDBcrashed', '3');
@@ -186,12 +210,19 @@ describe('logout and the account screen', () => {
     app.overlay.show({ template: 'Carregando...', duration: 85_000 });
     const ctrl = new LogoutCtrl(app, push);
     ctrl.start();
-    await ctrl.logout();
-    expect(order).toEqual(['limparCacheUsuario']);
+    const done = ctrl.logout();
+    await flush();
+    expect([order, app.sessao.get('nickname'), app.opened]).toEqual([
+      ['limparCacheUsuario userid=12'],
+      'Ana',
+      [],
+    ]);
+    finish();
+    await done;
     expect(app.storage.keys()).toEqual([]);
     expect(await app.sessao.password()).toBeNull();
     expect(app.overlay.state.visible).toBe(false);
-    expect(app.opened).toEqual(['/login']);
+    expect(app.opened).toEqual(['restart /login']);
     expect([perfil.loginCompleto.mock.calls.length, push.calls]).toEqual([0, []]);
   });
 

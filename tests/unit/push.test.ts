@@ -47,7 +47,6 @@ async function setup(kind: PlatformKind): Promise<void> {
     sound,
     badge,
     http: t.http,
-    overlay: t.overlay,
     senderId: SENDER,
     log: (...parts) => logs.push(parts),
   });

@@ -70,6 +70,10 @@ describe('path resolution', () => {
     expect(r.currentRoute.value.path).toBe('/ligas');
   });
 
+  it('/criarpromessa at start opens /login rather than nothing at all', async () => {
+    expect((await open(router(), '/criarpromessa')).name).toBe('login-index');
+  });
+
   it('/criarpromessa changes nothing on screen', async () => {
     const r = router();
     await r.push('/interna/mercado');

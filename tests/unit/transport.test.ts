@@ -25,6 +25,7 @@ describe('serializeData', () => {
     ['absent', undefined, ''],
     ['a text that is not a record', 'plain text', 'plain text'],
     ['a number that is not a record', 42, '42'],
+    ['a list is not a record: its text form', ['a b', 2], 'a b,2'],
   ])('%s', (_name, value, expected) => {
     expect(serializeData(value)).toBe(expected);
   });
@@ -200,7 +201,7 @@ describe('getURLAPI', () => {
       'a file page without the bridge is not the packaged app',
       'local',
       { hostname: '', href: 'file:///android_asset/www/index.html', userAgent: 'Android', hasBridge: false },
-      'http://:8298/',
+      'http://127.0.0.1:8298/',
     ],
   ])('%s', (_name, environment, page, expected) => {
     setupTransport({ page, environment });

@@ -12,6 +12,8 @@ import { LoadingOverlay } from '../../../lib/shared/overlay';
 import { UtilService } from '../../../lib/shared/util';
 import { PerfilService } from '../../../lib/time/PerfilService';
 import type { FakePopups } from '../../../lib/platform/popups';
+import { installTransport } from '../../../lib/shared/utils';
+import { desktopPage, memoryStoreOpener, testSettings } from './transport';
 
 export interface FakeApp extends AppContext {
   platform: FakePlatform;
@@ -34,16 +36,26 @@ export function fakeApp(overrides: Partial<FakeApp> = {}): FakeApp {
   const opened: string[] = [];
   const util = new UtilService(platform.popups, sessao, async () => false, log);
   const http = new HttpClient(() => Promise.reject(new Error('no network in controller tests')));
+  const bus = new EventBus();
+  // The free request and overlay functions log through this app, and store in a memory store.
+  installTransport(
+    { sessao, bus, openDB: memoryStoreOpener(), settings: testSettings, page: desktopPage, log },
+    'desenvolvimento',
+  );
   const app: FakeApp = {
     settings: readSettings({ VITE_ENVIRONMENT: 'desenvolvimento' }),
-    bus: new EventBus(),
+    bus,
     http,
     overlay,
     sessao,
     storage,
     platform,
     popups: platform.popups,
-    nav: { go: (path) => opened.push(path), back: () => app.backs++ },
+    nav: {
+      go: (path) => opened.push(path),
+      back: () => app.backs++,
+      restart: (path) => opened.push(`restart ${path}`),
+    },
     root: initBroadcast(sessao, platform.popups, overlay),
     values: createMarketValues(),
     services: { util, perfil: new PerfilService(http, overlay, sessao, util, platform.popups) },
