@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { ioniconsPerIcon } from './tools/vite-ionicons';
 
 // Ionic's component modules carry no side-effect marks; without this every
 // Ionic component lands in the start bundle whether a page uses it or not.
@@ -8,7 +9,7 @@ const ionicComponents = '/node_modules/@ionic/core/components/';
 export default defineConfig({
   base: './',
   // Pictures are referenced by their run-time path ("img/...", served from public/), not imported.
-  plugins: [vue({ template: { transformAssetUrls: false } })],
+  plugins: [vue({ template: { transformAssetUrls: false } }), ioniconsPerIcon()],
   build: {
     outDir: process.env.SUFRAGIA_OUT_DIR ?? 'dist',
     emptyOutDir: true,

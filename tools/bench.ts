@@ -120,6 +120,30 @@ async function main(): Promise<void> {
       limit: 2000,
       value: median(signIns),
     });
+
+    // A signed-in player opening the app again: the career screen's reads come from the answer cache.
+    const context = await fresh();
+    const page = await context.newPage();
+    await page.goto(BASE + '#/login');
+    await page.locator('ion-input.login-campo.hydrated input[type="email"]').fill('demo@sufragia.test');
+    await page.locator('ion-input.login-campo.hydrated input[type="password"]').fill('sufragia1');
+    await page.locator('ion-button.login-entrar').click();
+    const nome = page.locator('.cabecalho-nome').locator('visible=true').filter({ hasText: /\S/ });
+    await nome.waitFor();
+    const reopen: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const t0 = Date.now();
+      await page.reload();
+      await nome.waitFor();
+      reopen.push(Date.now() - t0);
+    }
+    await context.close();
+    targets.push({
+      name: 'career screen with its data after reopening the app, from the cache (median)',
+      unit: 'ms',
+      limit: 1500,
+      value: median(reopen),
+    });
   } finally {
     await browser.close();
     server.kill('SIGTERM');
