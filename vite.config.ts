@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { ioniconsPerIcon } from './tools/vite-ionicons';
+import { ioniconsPerIcon } from './tools/vite-ionicons.ts';
 
 // Ionic's component modules carry no side-effect marks; without this every
 // Ionic component lands in the start bundle whether a page uses it or not.
