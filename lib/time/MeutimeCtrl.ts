@@ -184,7 +184,8 @@ export class MeutimeCtrl extends BaseController {
       return;
     }
     if (answer && isSet(answer.success)) this.definirNivel(tipo, nivel);
-    this.modal = false;
+    // A sheet opened meanwhile for another kind is the player's: it stays.
+    if (this.tipo === tipo) this.modal = false;
   }
 
   private definirNivel(tipo: PromessaTipo, nivel: number, resto: { ok?: null; rod?: null } = {}): void {

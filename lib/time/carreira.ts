@@ -108,7 +108,8 @@ export function escolhaPrompt(home: Pick<HomeRecord, 'candidatos' | 'areas'>): P
  */
 export function proximoNivel(timelevel: string | null): Level | undefined {
   if (timelevel === null) return undefined;
-  const linha = levels(Number(timelevel));
+  // The stored text goes to the lookup as it is: the text "0" is a position, not "nothing".
+  const linha = levels(timelevel);
   return linha && !Array.isArray(linha) ? (linha as Level) : undefined;
 }
 

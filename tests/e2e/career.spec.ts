@@ -84,9 +84,40 @@ test.describe('career screen', () => {
     await expect(visible(page, 'ion-alert .alert-message')).toHaveText(
       'Inicie escolhendo qual politico será seu primeiro aliado. Ache o melhor que puder com os pontos que você ganhou!',
     );
-    await visible(page, 'ion-alert button').filter({ hasText: 'Continuar' }).click();
+    const continuar = visible(page, 'ion-alert button').filter({ hasText: 'Continuar' });
+    // As the player reads it: innerText follows the styles, so an upper-casing theme would show here.
+    expect(await continuar.evaluate((button) => (button as HTMLElement).innerText.trim())).toBe('Continuar');
+    await continuar.click();
     await expect(page).toHaveURL(/#\/interna\/mercado$/);
     await expectTitle(page, 'POLÍTICOS');
+  });
+
+  test('a team with allies and one area is asked for its second area, and "Continuar" opens the picker', async ({
+    page,
+  }) => {
+    await signIn(page, demoPlayers.umaarea);
+    await expect(visible(page, 'ion-alert .alert-title')).toHaveText('Áreas de Atuação');
+    await expect(visible(page, 'ion-alert .alert-sub-title')).toHaveText(
+      'Você precisa definir 3 áreas que seus aliados vão trabalhar. Escolha a segunda área',
+    );
+    await visible(page, 'ion-alert button').filter({ hasText: 'Continuar' }).click();
+    await expect(page).toHaveURL(/#\/areaescolhe\/2$/);
+  });
+
+  test('at the top level there is no next level: header, clock line and medals only', async ({ page }) => {
+    await signIn(page, demoPlayers.topo);
+    await expect(visible(page, '.cabecalho-nome')).toHaveText('GRANDE COALIZÃO NACI...');
+    await expect(visible(page, '.carreira-relogio')).toHaveCount(1);
+    await expect(visible(page, '.medalha img').first()).toBeVisible();
+    for (const gone of [
+      '.carreira-proximo',
+      '.barra-rotulo',
+      '.aliado-nome',
+      'button.promessa',
+      '.historico',
+    ]) {
+      await expect(visible(page, gone)).toHaveCount(0);
+    }
   });
 
   test('choosing 30 for expenses in the level sheet turns the card into the new promise', async ({

@@ -184,7 +184,7 @@ describe('the next career level (levels counted from 1)', () => {
     ['5', 'Prefeito'],
     ['18', 'Presidente da República'],
     ['19', undefined],
-    ['0', undefined],
+    ['0', 'Militante'],
     ['null', undefined],
     [null, undefined],
   ])('after level %j: %j', (timelevel, nome) => {
@@ -549,6 +549,19 @@ describe('choosing a level in the sheet', () => {
     );
     expect(ctrl.modal).toBe(false);
     expect(app.popups.shown).toEqual([]);
+  });
+
+  it('a late answer leaves alone the sheet the player opened meanwhile for another kind', async () => {
+    const ctrl = await loaded();
+    ctrl.openModal('despesa', 0);
+    const answer = deferred<RespostaAcao>();
+    postsWithOverlay(answer.promise);
+    const done = ctrl.adicionarPromessas('despesa', 30, 0);
+    ctrl.fecharModal();
+    ctrl.openModal('proposicao', 0);
+    answer.resolve({ success: true });
+    await done;
+    expect([ctrl.promessa?.despesa.nvl, ctrl.tipo, ctrl.modal]).toEqual([30, 'proposicao', true]);
   });
 
   it.each([
