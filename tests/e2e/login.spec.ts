@@ -181,6 +181,7 @@ test.describe('account screen', () => {
 
   test('"LIMPAR DADOS" shows "Dados limpos!" at once and the player\'s cached answers are gone', async ({
     page,
+    server,
   }) => {
     await signIn(page);
     await fromMenu(page, 'CONTA');
@@ -196,5 +197,13 @@ test.describe('account screen', () => {
         (await cachedPaths(page)).filter((path) => [...player, 'api/mercado/'].includes(path)),
       )
       .toEqual([]);
+
+    // So the next reads go to the server: reopened, the career screen asks for the home record again.
+    const homeReads = (await server.requestsTo('api/home/')).length;
+    await page.reload();
+    await expectTitle(page, 'CONTA');
+    await fromMenu(page, 'CARREIRA');
+    await expect(visible(page, '.cabecalho-nome')).toHaveText('ALIANÇA DO CERRADO');
+    expect(await server.requestsTo('api/home/')).toHaveLength(homeReads + 1);
   });
 });
