@@ -5,7 +5,7 @@ import { chromiumPath } from './tests/e2e/chromium';
 // it); each worker starts its own stand-in server, which serves that build.
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -7,11 +7,14 @@ import { chromium, type Page } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { chromiumPath } from '../tests/e2e/chromium';
+import { emailField, entrarButton, fillLogin } from '../tests/e2e/loginForm';
+import { demoPlayers } from '../dev-server/data/players';
 
 const HOST = '127.0.0.250';
 const PORT = 18399;
 const BASE = `http://${HOST}:${PORT}/`;
 const RUNS = 7;
+const DEMO = demoPlayers.demo;
 
 interface Target {
   name: string;
@@ -32,7 +35,7 @@ async function scriptBytes(page: Page, url: string): Promise<number> {
     if (request.resourceType() === 'script') responses.push(request.sizes().then((s) => s.responseBodySize));
   });
   await page.goto(url);
-  await page.locator('ion-input.login-campo').first().waitFor();
+  await emailField(page).waitFor();
   await page.waitForLoadState('networkidle');
   return (await Promise.all(responses)).reduce((a, b) => a + b, 0);
 }
@@ -88,7 +91,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const t0 = Date.now();
       await page.goto(BASE + '#/login');
-      await page.locator('ion-input.login-campo').first().waitFor();
+      await emailField(page).waitFor();
       starts.push(Date.now() - t0);
       await context.close();
     }
@@ -105,10 +108,9 @@ async function main(): Promise<void> {
       const context = await fresh();
       const page = await context.newPage();
       await page.goto(BASE + '#/login');
-      await page.locator('ion-input.login-campo.hydrated input[type="email"]').fill('demo@sufragia.test');
-      await page.locator('ion-input.login-campo.hydrated input[type="password"]').fill('sufragia1');
+      await fillLogin(page, DEMO);
       const t0 = Date.now();
-      await page.locator('ion-button.login-entrar').click();
+      await entrarButton(page).click();
       await page.waitForURL(/meu-time/);
       await page.locator('ion-title', { hasText: 'CARREIRA' }).locator('visible=true').waitFor();
       signIns.push(Date.now() - t0);
@@ -125,9 +127,8 @@ async function main(): Promise<void> {
     const context = await fresh();
     const page = await context.newPage();
     await page.goto(BASE + '#/login');
-    await page.locator('ion-input.login-campo.hydrated input[type="email"]').fill('demo@sufragia.test');
-    await page.locator('ion-input.login-campo.hydrated input[type="password"]').fill('sufragia1');
-    await page.locator('ion-button.login-entrar').click();
+    await fillLogin(page, DEMO);
+    await entrarButton(page).click();
     const nome = page.locator('.cabecalho-nome').locator('visible=true').filter({ hasText: /\S/ });
     await nome.waitFor();
     const reopen: number[] = [];

@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumPath } from '../tests/e2e/chromium';
+import { entrarButton, fillLogin } from '../tests/e2e/loginForm';
 
 const [base, outDir, ...routes] = process.argv.slice(2);
 if (!base || !outDir || routes.length === 0) {
@@ -25,15 +26,8 @@ const login = process.env.SHOT_LOGIN;
 if (login) {
   const [email, password] = login.split(':');
   await page.goto(base + '#/login');
-  await page
-    .locator('ion-input.login-campo.hydrated input[type="email"]')
-    .locator('visible=true')
-    .fill(email);
-  await page
-    .locator('ion-input.login-campo.hydrated input[type="password"]')
-    .locator('visible=true')
-    .fill(password);
-  await page.getByRole('button', { name: 'Entrar' }).locator('visible=true').click();
+  await fillLogin(page, { email, password });
+  await entrarButton(page).click();
   await page.waitForURL(/meu-time/);
 }
 for (const spec of routes) {

@@ -4,7 +4,7 @@
 
 import { numero } from '../shared/filters';
 import { levels, type Level } from '../shared/levels';
-import type { HomeRecord, Numero, Promessa, PromessaTipo } from './records';
+import { isSet, type HomeRecord, type Numero, type Promessa, type PromessaTipo } from './records';
 
 /** Days to the next round by local weekday; rounds begin on Mondays. */
 export const dias: Readonly<Record<string, number | string>> = Object.freeze({
@@ -150,8 +150,9 @@ export function textoNivel(parametro: Parametro, nivel: number): string {
   return `${parametro.ordem} em ${nivel}% ${parametro.descricao}`;
 }
 
+/** A promise has a level when its `nvl` is set. */
 export function temNivel(nvl: Numero | null | undefined): nvl is Numero {
-  return nvl !== null && nvl !== undefined && nvl !== '' && nvl !== 0;
+  return isSet(nvl);
 }
 
 /** A promise's `ok`, read the loose way the server's 1 and "1" both mean fulfilled. */

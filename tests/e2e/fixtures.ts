@@ -5,10 +5,10 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import type { Fault, LoggedRequest } from '../../dev-server/test-control';
+import { entrarButton, fillLogin } from './loginForm';
+import { demoPlayers } from '../../dev-server/data/players';
 
 export const E2E_PORT = 18298;
-
-export type ReceivedRequest = LoggedRequest;
 
 /** What a test may ask of the stand-in server for one path. */
 export type FaultRequest = Omit<Fault, 'remaining'> & { times?: number };
@@ -20,11 +20,11 @@ export class StandIn {
     await this.call('POST', '__test/reset');
   }
 
-  async requests(): Promise<ReceivedRequest[]> {
-    return (await this.call('GET', '__test/requests')) as ReceivedRequest[];
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.call('GET', '__test/requests')) as LoggedRequest[];
   }
 
-  async requestsTo(path: string): Promise<ReceivedRequest[]> {
+  async requestsTo(path: string): Promise<LoggedRequest[]> {
     return (await this.requests()).filter((r) => r.path === path);
   }
 
@@ -119,7 +119,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect };
 
 /** The demo account of the stand-in server. */
-export const demo = { email: 'demo@sufragia.test', password: 'sufragia1' };
+export const demo = { email: demoPlayers.demo.email, password: demoPlayers.demo.password };
 
 /** Elements Ionic keeps for hidden pages stay in the DOM: look at visible ones only. */
 export function visible(page: Page, selector: string) {
@@ -134,9 +134,8 @@ export async function expectTitle(page: Page, title: string): Promise<void> {
 /** Signs in through the login form, as a player would, and waits for the career screen. */
 export async function signIn(page: Page, account: { email: string; password: string } = demo): Promise<void> {
   if (!page.url().includes('#/login')) await page.goto('#/login');
-  await visible(page, 'ion-input.login-campo.hydrated input[type="email"]').fill(account.email);
-  await visible(page, 'ion-input.login-campo.hydrated input[type="password"]').fill(account.password);
-  await visible(page, 'ion-button.login-entrar').click();
+  await fillLogin(page, account);
+  await entrarButton(page).click();
   await expect(page).toHaveURL(/#\/interna\/meu-time$/);
 }
 

@@ -26,10 +26,6 @@ export class FakeFetch {
     return this;
   }
 
-  pending(): string[] {
-    return [...this.replies.entries()].filter(([, q]) => q.length > 0).map(([url]) => url);
-  }
-
   requestsTo(url: string): SeenRequest[] {
     return this.seen.filter((r) => r.url === url);
   }

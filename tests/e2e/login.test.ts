@@ -1,9 +1,6 @@
 import { test, expect, demo, expectTitle, fromMenu, signIn, visible } from './fixtures';
 import type { Page } from '@playwright/test';
-
-const emailField = (page: Page) => visible(page, 'ion-input.login-campo.hydrated input[type="email"]');
-const passwordField = (page: Page) => visible(page, 'ion-input.login-campo.hydrated input[type="password"]');
-const entrar = (page: Page) => visible(page, 'ion-button.login-entrar');
+import { emailField, entrarButton as entrar, passwordField } from './loginForm';
 const alertText = (page: Page) => visible(page, 'ion-alert .alert-message');
 
 /** Ids of the cached answers still in the store (the document store keeps deleted ones marked). */
