@@ -1,15 +1,36 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ioniconsPerIcon } from './tools/vite-ionicons.ts';
+import { contentSecurityPolicy, readSettings } from './lib/app/config.ts';
 
 // Ionic's component modules carry no side-effect marks; without this every
 // Ionic component lands in the start bundle whether a page uses it or not.
 const ionicComponents = '/node_modules/@ionic/core/components/';
 
-export default defineConfig({
+/** The built host page carries the policy made from the settings this build reads. */
+function contentPolicy(mode: string): Plugin {
+  return {
+    name: 'sufragia-csp',
+    apply: 'build',
+    transformIndexHtml: () => {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+      const policy = contentSecurityPolicy(readSettings(env));
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
   // Pictures are referenced by their run-time path ("img/...", served from public/), not imported.
-  plugins: [vue({ template: { transformAssetUrls: false } }), ioniconsPerIcon()],
+  plugins: [vue({ template: { transformAssetUrls: false } }), ioniconsPerIcon(), contentPolicy(mode)],
   build: {
     outDir: process.env.SUFRAGIA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
@@ -27,4 +48,4 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts'],
     restoreMocks: true,
   },
-});
+}));

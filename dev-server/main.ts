@@ -52,7 +52,8 @@ async function main(): Promise<void> {
   await app.listen({ host: args.host, port: args.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : args.port;
-  console.log(`Sufragia stand-in server on http://${args.host}:${port}/`);
+  app.publicUrl = `http://${args.host}:${port}/`;
+  console.log(`Sufragia stand-in server on ${app.publicUrl}`);
   let closing = false;
   const stop = (): void => {
     if (closing) return;

@@ -20,6 +20,15 @@ export interface ServerOptions {
   /** A built app to serve at "/". */
   staticDir?: string;
   now?: () => Date;
+  /** This server's own root address, for the picture addresses it hands out (not the request's Host). */
+  publicUrl?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Root address of this server, ending in "/"; set once it listens. */
+    publicUrl: string;
+  }
 }
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
@@ -40,6 +49,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const state = createState();
   const control = opts.testMode ? new TestControl() : null;
+  app.decorate('publicUrl', opts.publicUrl ?? 'http://127.0.0.1:8298/');
 
   await app.register(compress, { encodings: ['gzip', 'deflate'] });
   await app.register(cors, {
@@ -47,7 +57,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     methods: ['GET', 'POST'],
     allowedHeaders: ['content-type', 'username', 'password'],
   });
-  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 4 } });
+  // An upload is one picture with the credentials beside it.
+  await app.register(multipart, {
+    limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 8, parts: 9, fieldSize: 1024 },
+  });
   registerFormParser(app);
 
   await app.register(async (api) => {

@@ -20,6 +20,10 @@ export interface Fault {
   delayMs?: number;
   drop?: boolean;
   hang?: boolean;
+  /** Answers this JSON (with `status`, or 200) in place of the endpoint's own answer. */
+  body?: unknown;
+  /** Answers this text as it stands, for answers that are not JSON. */
+  text?: string;
   /** Requests still to be hit; Infinity until reset. */
   remaining: number;
 }
@@ -45,7 +49,7 @@ export class TestControl {
   /** Sets a fault from a test's JSON; answers an error text when the input is unusable. */
   setFault(input: unknown): string | null {
     if (typeof input !== 'object' || input === null) return 'body must be a JSON object';
-    const { path, status, delayMs, drop, hang, times } = input as Record<string, unknown>;
+    const { path, status, delayMs, drop, hang, times, body, text } = input as Record<string, unknown>;
     if (typeof path !== 'string' || path.replace(/^\/+/, '') === '') return 'path is required';
     if (
       status !== undefined &&
@@ -56,6 +60,7 @@ export class TestControl {
       return 'delayMs must be a number of milliseconds';
     if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1))
       return 'times must be a whole number from 1';
+    if (text !== undefined && typeof text !== 'string') return 'text must be a text';
     for (const [name, flag] of [
       ['drop', drop],
       ['hang', hang],
@@ -68,6 +73,8 @@ export class TestControl {
       delayMs: delayMs as number | undefined,
       drop: drop as boolean | undefined,
       hang: hang as boolean | undefined,
+      body,
+      text: text as string | undefined,
       remaining: (times as number | undefined) ?? Infinity,
     });
     return null;
@@ -114,6 +121,20 @@ export async function applyFault(
   if (fault.drop) {
     reply.hijack();
     request.raw.socket?.destroy();
+    return true;
+  }
+  if (fault.text !== undefined) {
+    await reply
+      .code(fault.status ?? 200)
+      .type('text/html; charset=utf-8')
+      .send(fault.text);
+    return true;
+  }
+  if (fault.body !== undefined) {
+    await reply
+      .code(fault.status ?? 200)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(fault.body));
     return true;
   }
   if (fault.status !== undefined) {

@@ -79,31 +79,62 @@ export interface ApiOptions {
   now: () => Date;
 }
 
+const noForm = (): FormInput => ({ fields: [], body: {}, files: [] });
+
+/** The status for a multipart body the parser refused: its own for limits (413), 400 for the rest. */
+function refusedBody(error: unknown): number {
+  const status = (error as { statusCode?: unknown })?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 && status !== 406 ? status : 400;
+}
+
 /** Hooks of the /api/ scope; every route registered in that scope goes through them. */
 export function apiHooks(app: FastifyInstance, { state, control, now }: ApiOptions): void {
   app.decorateRequest('form', null as unknown as FormInput);
   app.decorateRequest('player', null);
+  /** The test log of what arrived, with whatever of the body was read. */
+  const record = (request: FastifyRequest): void => {
+    if (!control) return;
+    const headers: LoggedRequest['headers'] = {};
+    const username = headerText(request.headers.username);
+    const password = headerText(request.headers.password);
+    if (username !== undefined) headers.username = username;
+    if (password !== undefined) headers.password = password;
+    control.record({
+      method: request.method,
+      path: apiPath(request),
+      body: request.form.body,
+      fields: request.form.fields,
+      headers,
+      at: now().toISOString(),
+    });
+  };
   app.addHook('preHandler', async (request, reply) => {
-    request.form = await readForm(request);
+    const isPublic = request.routeOptions.config.public === true;
+    // A multipart body (an upload) is read only once the credentials of its headers hold.
+    if (request.isMultipart() && !isPublic) {
+      const player = state.findPlayer(
+        headerText(request.headers.username),
+        headerText(request.headers.password),
+      );
+      if (!player) {
+        request.form = noForm();
+        record(request);
+        return forbidden(reply);
+      }
+    }
+    try {
+      request.form = await readForm(request);
+    } catch (error) {
+      request.form = noForm();
+      record(request);
+      return reply.code(refusedBody(error)).send({});
+    }
+    record(request);
     if (control) {
-      const path = apiPath(request);
-      const headers: LoggedRequest['headers'] = {};
-      const username = headerText(request.headers.username);
-      const password = headerText(request.headers.password);
-      if (username !== undefined) headers.username = username;
-      if (password !== undefined) headers.password = password;
-      control.record({
-        method: request.method,
-        path,
-        body: request.form.body,
-        fields: request.form.fields,
-        headers,
-        at: now().toISOString(),
-      });
-      const fault = control.take(path);
+      const fault = control.take(apiPath(request));
       if (fault && (await applyFault(control, fault, request, reply))) return reply;
     }
-    if (request.routeOptions.config.public) return;
+    if (isPublic) return;
     const player = state.findPlayer(request.form.body.username, request.form.body.password);
     if (!player) return forbidden(reply);
     request.player = player;

@@ -5,9 +5,9 @@ import { niveisPromessa, tiposPromessa, type Jogador, type TipoPromessa } from '
 import { hasPromessa, homeRecord, timeusuarioRecord, type GameState } from '../state';
 import { forbidden } from '../transport';
 
-/** Root address of this server as the request reached it; picture addresses hang off it. */
+/** Root address of this server, as configured; picture addresses hang off it. */
 export function baseUrl(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/`;
+  return request.server.publicUrl;
 }
 
 /** The signed-in player, when the body's `id` is theirs; otherwise the reply is a 403. */

@@ -49,7 +49,7 @@ export function compose(deps: ComposeDeps): ComposedApp {
   );
 
   const root = initBroadcast(sessao, popups, overlay);
-  const http = new HttpClient(deps.fetch);
+  const http = new HttpClient(deps.fetch, log);
   http.use(createInterceptor(bus, deps.nav));
   const { device, dialogs, sound, badge } = deps.platform;
   installPush({ device, dialogs, sound, badge, http, senderId: deps.settings.pushSenderId, log });

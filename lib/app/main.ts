@@ -20,11 +20,16 @@ import { APP } from './context';
 import { compose } from './composition';
 import { buildRoutes, routerOptions } from './routes';
 import { settings } from './settings';
+import { ResilientStorage } from './sessao';
+import { abrirEntradasDoNavegador } from './entradas';
 import { LoadingOverlay, type OverlayState } from '../shared/overlay';
 import { openBrowserStore } from '../shared/store';
 import { browserImageProbe } from '../shared/util';
 import { createWebPlatform, readSimulation } from '../platform/web';
 import { nativeBridge } from '../platform/web/device';
+
+// Before the router, whose own history listener must come after it.
+abrirEntradasDoNavegador(window, (path) => void router.push(path));
 
 const router = createRouter({
   history: createWebHashHistory(),
@@ -47,7 +52,7 @@ const overlayState = reactive<OverlayState>({ visible: false, text: '' });
 const app = compose({
   settings,
   platform: createWebPlatform(readSimulation(settings.environment)),
-  storage: window.localStorage,
+  storage: new ResilientStorage(() => window.localStorage),
   openDB: openBrowserStore,
   nav: {
     go: (path) => void router.push(path),

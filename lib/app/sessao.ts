@@ -21,7 +21,9 @@ export type SessionKey =
   | 'forca_popular'
   | 'pontuacaorodada'
   | 'cadastro'
-  | 'localDBcrashed';
+  | 'localDBcrashed'
+  /** The user id whose answers the answer cache holds; written at sign-in, gone at logout. */
+  | 'donocache';
 
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
 
@@ -89,12 +91,6 @@ export class Sessao {
     }
     return password;
   }
-
-  /** Logout's full clear: every local-storage key and the stored password. */
-  async clearAll(): Promise<void> {
-    this.storage.clear();
-    await this.removePassword();
-  }
 }
 
 /** A local-storage stand-in for tests and for browsers that refuse storage. */
@@ -123,5 +119,77 @@ export class MemoryStorage implements KeyValueStorage {
 
   keys(): string[] {
     return [...this.map.keys()];
+  }
+}
+
+/**
+ * Local storage that keeps working when the browser refuses it (site data blocked, storage full):
+ * from the first refusal on, the values live in memory for the rest of the run, starting from
+ * whatever could still be read.
+ */
+export class ResilientStorage implements KeyValueStorage {
+  private memory: MemoryStorage | null = null;
+  private real: Storage | null = null;
+
+  constructor(
+    open: () => Storage,
+    private readonly log: (...parts: unknown[]) => void = console.log,
+  ) {
+    try {
+      const storage = open();
+      storage.setItem('__sufragia', '1');
+      storage.removeItem('__sufragia');
+      this.real = storage;
+    } catch (error) {
+      this.fallBack(error);
+    }
+  }
+
+  /** True once the values live in memory only. */
+  get inMemory(): boolean {
+    return this.memory !== null;
+  }
+
+  getItem(key: string): string | null {
+    return this.use((s) => s.getItem(key));
+  }
+
+  setItem(key: string, value: string): void {
+    this.use((s) => s.setItem(key, value));
+  }
+
+  removeItem(key: string): void {
+    this.use((s) => s.removeItem(key));
+  }
+
+  clear(): void {
+    this.use((s) => s.clear());
+  }
+
+  private use<T>(action: (storage: KeyValueStorage) => T): T {
+    if (this.real) {
+      try {
+        return action(this.real);
+      } catch (error) {
+        this.fallBack(error);
+      }
+    }
+    return action(this.memory!);
+  }
+
+  private fallBack(error: unknown): void {
+    const memory = new MemoryStorage();
+    try {
+      for (let i = 0; this.real && i < this.real.length; i++) {
+        const key = this.real.key(i);
+        const value = key === null ? null : this.real.getItem(key);
+        if (key !== null && value !== null) memory.setItem(key, value);
+      }
+    } catch {
+      // What could not be read is lost for this run.
+    }
+    this.real = null;
+    this.memory = memory;
+    this.log('Armazenamento local recusado: valores guardados só nesta execução', String(error));
   }
 }

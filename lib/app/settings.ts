@@ -1,54 +1,7 @@
-// Build-time settings. Every value can be set through a VITE_* environment
-// variable when the app is built; the README lists them with their defaults.
+// The settings this build was made with.
 
-export interface Settings {
-  /** Environment name handed to getURLAPI ("producao" in the shipped app). */
-  environment: string;
-  /** Production root of the game server, ending in "/"; team pictures live under it too. */
-  productionRoot: string;
-  /** Host name of the mobile web site; served from there the app is always "producao". */
-  mobileWebHost: string;
-  /** Development machine's address, used by the packaged app outside "producao". */
-  devMachine: string;
-  /** Port of the development game server. */
-  devPort: number;
-  /** The game's blog, linked from the account screen. */
-  blogUrl: string;
-  /** The game's mobile web site, sent as the link of shared texts. */
-  shareSite: string;
-  /** Address of the product logo sent as the image of shared texts. */
-  shareLogo: string;
-  /** Sender identifier of the Android push account. */
-  pushSenderId: string;
-  /** Site of the Chamber of Deputies, for bill pages. */
-  camaraSite: string;
-  /** Site of the Federal Senate, for bill pages. */
-  senadoSite: string;
-}
+import { readSettings, type Env, type Settings } from './config';
 
-type Env = Partial<Record<keyof ImportMetaEnv, string>>;
-
-export function readSettings(env: Env): Settings {
-  const pick = (value: string | undefined, fallback: string) =>
-    value && value.trim() ? value.trim() : fallback;
-  const shareSite = withSlash(pick(env.VITE_SHARE_SITE, 'https://m.sufragia.example/'));
-  return {
-    environment: pick(env.VITE_ENVIRONMENT, 'producao'),
-    productionRoot: withSlash(pick(env.VITE_PRODUCTION_ROOT, 'https://api.sufragia.example/')),
-    mobileWebHost: pick(env.VITE_MOBILE_WEB_HOST, 'm.sufragia.example'),
-    devMachine: pick(env.VITE_DEV_MACHINE, '127.0.0.1'),
-    devPort: Number(pick(env.VITE_DEV_PORT, '8298')),
-    blogUrl: pick(env.VITE_BLOG_URL, 'https://blog.sufragia.example/'),
-    shareSite,
-    shareLogo: pick(env.VITE_SHARE_LOGO, new URL('img/logo_sg.png', shareSite).href),
-    pushSenderId: pick(env.VITE_PUSH_SENDER_ID, '000000000000'),
-    camaraSite: withSlash(pick(env.VITE_CAMARA_SITE, 'https://www.camara.leg.br/')),
-    senadoSite: withSlash(pick(env.VITE_SENADO_SITE, 'https://www25.senado.leg.br/')),
-  };
-}
-
-function withSlash(address: string): string {
-  return address.endsWith('/') ? address : address + '/';
-}
+export * from './config';
 
 export const settings: Settings = readSettings(import.meta.env as Env);

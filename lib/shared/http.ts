@@ -40,7 +40,10 @@ export class HttpClient {
   private readonly getCache = new Map<string, Promise<unknown>>();
   private readonly interceptors: Interceptor[] = [];
 
-  constructor(private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
+    private readonly log: (...parts: unknown[]) => void = console.log,
+  ) {}
 
   use(interceptor: Interceptor): void {
     this.interceptors.push(interceptor);
@@ -75,15 +78,30 @@ export class HttpClient {
       });
       const text = await response.text();
       const data = readJson(text);
-      if (response.ok && data.ok) return data.value;
+      // A server that answered with something unreadable did answer: the caller gets no
+      // content (as for an empty body) rather than the player being told the network is down.
+      if (response.ok) return data.ok ? data.value : this.unreadable(method, url);
       failure = new HttpError(response.status, method, url, data.ok ? data.value : text);
     } catch {
       failure = new HttpError(0, method, url);
     } finally {
       clearTimeout(timer);
     }
+    throw this.failed(failure);
+  }
+
+  /**
+   * Hands a failure to the interceptors and gives it back for the caller to throw. Also for a
+   * request that could not even be prepared, so it ends the way a failed one does.
+   */
+  failed(failure: HttpFailure): HttpFailure {
     for (const interceptor of this.interceptors) interceptor.responseError(failure);
-    throw failure;
+    return failure;
+  }
+
+  private unreadable(method: string, url: string): null {
+    this.log('Resposta ilegível', method, url);
+    return null;
   }
 }
 

@@ -1,20 +1,131 @@
-// The local document store behind the answer cache. PouchDB is loaded on
-// first use, so it stays out of the start bundle.
+// The local document store behind the answer cache. In the browser it is
+// PouchDB over IndexedDB, loaded on first use so it stays out of the start
+// bundle; where IndexedDB is refused (some private windows, blocked site
+// data) the answers are kept in memory for the run instead.
 
 import type { CacheDB, CachedAnswer } from './utils';
 
-type PouchStatic = new (name: string) => PouchDB.Database<Omit<CachedAnswer, '_id' | '_rev'>>;
+type Stored = Omit<CachedAnswer, '_id' | '_rev'>;
+export type PouchStatic = new (
+  name: string,
+  options?: { auto_compaction?: boolean },
+) => PouchDB.Database<Stored>;
 
-export function lazyPouchDB(name: string, load: () => Promise<PouchStatic>): CacheDB {
-  let db: Promise<PouchDB.Database<Omit<CachedAnswer, '_id' | '_rev'>>> | undefined;
-  const handle = () => (db ??= load().then((Pouch) => new Pouch(name)));
+/** A store that refuses everything once it has been destroyed: a late write cannot bring it back. */
+function dead(name: string): Error {
+  return Object.assign(new Error(`store ${name} was destroyed`), { status: 410 });
+}
+
+/**
+ * Opens the real store on first use. A failed opening (the library chunk did not load) is tried
+ * again on the next use rather than failing for the rest of the run.
+ */
+export function lazyCache(name: string, open: () => Promise<CacheDB>): CacheDB {
+  let opened: Promise<CacheDB> | undefined;
+  let destroyed = false;
+  const store = (): Promise<CacheDB> => {
+    if (destroyed) return Promise.reject(dead(name));
+    if (!opened) {
+      const attempt = open();
+      opened = attempt;
+      attempt.catch(() => {
+        if (opened === attempt) opened = undefined;
+      });
+    }
+    return opened;
+  };
   return {
     name,
-    get: (id) => handle().then((d) => d.get(id) as Promise<CachedAnswer>),
-    put: (doc) => handle().then((d) => d.put(doc)),
+    get: (id) => store().then((s) => s.get(id)),
+    put: (doc) => store().then((s) => s.put(doc)),
+    remove: (id) => store().then((s) => s.remove(id)),
+    destroy: async () => {
+      const s = await store();
+      destroyed = true;
+      await s.destroy();
+    },
   };
 }
 
-export function openBrowserStore(name: string): CacheDB {
-  return lazyPouchDB(name, () => import('pouchdb-browser').then((m) => m.default as unknown as PouchStatic));
+/**
+ * A PouchDB database as the cache's store. Compaction runs after every write, so a replaced or
+ * deleted answer leaves no old revision readable on the device.
+ */
+export function pouchCache(name: string, Pouch: PouchStatic, dbName = name): CacheDB {
+  const db = new Pouch(dbName, { auto_compaction: true });
+  return {
+    name,
+    get: (id) => db.get(id) as Promise<CachedAnswer>,
+    put: (doc) => db.put(doc),
+    // The deleted marker carries no field of the answer.
+    remove: async (id) => {
+      const doc = await db.get(id);
+      await db.remove(doc._id, doc._rev);
+    },
+    destroy: async () => {
+      await db.destroy();
+    },
+  };
+}
+
+function notFound(): Error {
+  return Object.assign(new Error('missing'), { status: 404, name: 'not_found' });
+}
+
+/** The run-only store: documents with revisions and conflicts, as PouchDB answers them. */
+export function memoryCache(name: string): CacheDB {
+  const docs = new Map<string, CachedAnswer>();
+  let revision = 0;
+  return {
+    name,
+    get: async (id) => {
+      const doc = docs.get(id);
+      if (!doc) throw notFound();
+      return structuredClone(doc);
+    },
+    put: async (doc) => {
+      const current = docs.get(doc._id);
+      if ((current?._rev ?? undefined) !== (doc._rev ?? undefined)) {
+        throw Object.assign(new Error('conflict'), { status: 409, name: 'conflict' });
+      }
+      const saved = { ...structuredClone(doc), _rev: `${++revision}-m` };
+      docs.set(doc._id, saved);
+      return { ok: true, id: doc._id, rev: saved._rev };
+    },
+    remove: async (id) => {
+      if (!docs.delete(id)) throw notFound();
+    },
+    destroy: async () => {
+      docs.clear();
+    },
+  };
+}
+
+/** True when this browser lets the page open an IndexedDB database. */
+export function indexedDBUsable(idb: IDBFactory | undefined = globalThis.indexedDB): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      if (!idb) return resolve(false);
+      const request = idb.open('sufragia-sonda');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve(true);
+      };
+      request.onerror = () => resolve(false);
+      request.onblocked = () => resolve(false);
+    } catch {
+      resolve(false);
+    }
+  });
+}
+
+export function openBrowserStore(name: string, log: (...parts: unknown[]) => void = console.log): CacheDB {
+  return lazyCache(name, async () => {
+    if (!(await indexedDBUsable())) {
+      log('Armazenamento local indisponível: respostas guardadas só nesta execução');
+      return memoryCache(name);
+    }
+    const { default: Pouch } = await import('pouchdb-browser');
+    return pouchCache(name, Pouch as unknown as PouchStatic);
+  });
 }

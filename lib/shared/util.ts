@@ -5,7 +5,7 @@
 import type { Sessao } from '../app/sessao';
 import type { Popups } from '../platform/popups';
 import { levels } from './levels';
-import { localDB } from './utils';
+import { apagarCache, localDB } from './utils';
 
 /** Loads a picture in the background: true when it loads, false when it fails. */
 export type ImageProbe = (src: string) => Promise<boolean>;
@@ -43,12 +43,16 @@ export class UtilService {
     return this.sessao.limparsessao();
   }
 
+  /** Every cached answer off the device: at logout and when another player signs in. */
+  apagarCache(): Promise<void> {
+    return apagarCache();
+  }
+
   /** Deletes the cached answer of one endpoint path. Always resolves true, so chains run to their end. */
   async limparItemCache(url: string): Promise<true> {
     try {
       this.log('Apagando ' + url);
-      const doc = await localDB!.get(url);
-      await localDB!.put({ ...doc, _deleted: true });
+      await localDB!.remove(url);
       this.log('Salvo ' + url);
     } catch (error) {
       this.log('Erro ao apagar ' + url, error);

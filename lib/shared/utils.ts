@@ -3,18 +3,36 @@
 
 import type { EventBus } from '../app/events';
 import type { Sessao } from '../app/sessao';
-import type { HttpClient } from './http';
+import { HttpError, type HttpClient } from './http';
 import type { OverlayService } from './overlay';
 
 /** A flat request body: field order is the order on the wire. */
 export type Body = Record<string, unknown>;
 
-/** The part of a document store the cache needs (PouchDB's get and put). */
+/** The part of a document store the cache needs. */
 export interface CacheDB {
   readonly name: string;
+  /** Rejects for a document that is absent or deleted. */
   get(id: string): Promise<CachedAnswer>;
+  /** Rejects (409) when the document exists and `_rev` is not its current revision. */
   put(doc: CachedAnswer): Promise<unknown>;
+  /** Deletes a document so that nothing of its answer stays readable on the device. */
+  remove(id: string): Promise<void>;
+  /** Removes the whole store from the device; the handle is unusable afterwards. */
+  destroy(): Promise<void>;
 }
+
+/**
+ * A reader's shaping of an answer: the record it reads (null for an answer of no use), and whether
+ * the answer came as it should. A repaired answer is handed on but never cached.
+ */
+export interface Moldado {
+  valor: unknown;
+  limpo: boolean;
+}
+export type Shape = (answer: unknown) => Moldado;
+
+const semMolde: Shape = (answer) => ({ valor: answer, limpo: true });
 
 /** One cached answer, stored under its endpoint path. */
 export interface CachedAnswer {
@@ -134,6 +152,17 @@ export async function completeBody(postdata: Body | null | undefined, sessao: Se
   return body;
 }
 
+/**
+ * An answer that arrived after the player who asked for it signed out or was replaced: it is
+ * neither stored nor handed on, so nothing of one player reaches the next.
+ */
+export class RespostaDescartada extends Error {
+  constructor(readonly url: string) {
+    super(`answer to ${url} dropped: the player changed`);
+    this.name = 'RespostaDescartada';
+  }
+}
+
 export function postcallback(
   url: string,
   _funcao: string,
@@ -141,15 +170,30 @@ export function postcallback(
   http: HttpClient,
   overlay?: OverlayService,
 ): Promise<unknown> {
+  const { sessao } = need();
   showLoading(overlay);
-  return completeBody(postdata, need().sessao).then((body) => {
-    const data = serializeData(body);
-    log('serializedata:', url);
-    return http.post(urlapi + url, data, {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      timeout: timeoutDefault,
+  const jogador = sessao.get('userid');
+  return completeBody(postdata, sessao)
+    .then(
+      (body) => {
+        const data = serializeData(body);
+        log('serializedata:', url);
+        return http.post(urlapi + url, data, {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+          timeout: timeoutDefault,
+        });
+      },
+      // The request could not be prepared (the stored password could not be read): it ends as a
+      // failed request does, through the interceptor, so the overlay goes and the player is told.
+      (problem: unknown) => {
+        log('Pedido não preparado', url, problem instanceof Error ? problem.message : problem);
+        throw http.failed(new HttpError(0, 'POST', urlapi + url));
+      },
+    )
+    .then((answer) => {
+      if (sessao.get('userid') !== jogador) throw new RespostaDescartada(url);
+      return answer;
     });
-  });
 }
 
 /** A result that settles once: later answers are dropped. */
@@ -191,6 +235,15 @@ function lowerCounter(sessao: Sessao): number {
   return lowered;
 }
 
+/**
+ * The player whose answers the store may hold and serve: the signed-in player, once the store has
+ * been made theirs at sign-in. Nobody else's answers are read from it or written to it.
+ */
+function donoDoCache(sessao: Sessao): string | null {
+  const jogador = sessao.get('userid');
+  return jogador !== null && sessao.get('donocache') === jogador ? jogador : null;
+}
+
 export function postcallbackCached(
   url: string,
   funcao: string,
@@ -198,15 +251,21 @@ export function postcallbackCached(
   http: HttpClient,
   overlay?: OverlayService,
   pending: Pending = new Pending(),
+  shape: Shape = semMolde,
 ): Promise<unknown> {
   const { sessao, openDB } = need();
-  const post = () => postcallback(url, funcao, postdata, http, overlay);
+  const post = () => postcallback(url, funcao, postdata, http, overlay).then(shape);
   const fail = (failure: unknown) => pending.reject(failure);
 
   const counter = lowerCounter(sessao);
   if (counter > 1) {
     log('localDBcrashed skipping ...', counter);
-    post().then((answer) => pending.resolve(answer), fail);
+    post().then((answer) => pending.resolve(answer.valor), fail);
+    return pending.promise;
+  }
+  if (donoDoCache(sessao) === null) {
+    log('SEM DONO: sem cache para', url);
+    post().then((answer) => pending.resolve(answer.valor), fail);
     return pending.promise;
   }
 
@@ -217,15 +276,16 @@ export function postcallbackCached(
     found = true;
     log('EXPIRES RUN!', url);
     post().then((answer) => {
-      log('Retornou expires:', answer);
-      pending.resolve(answer);
+      log('Retornou expires:', answer.valor);
+      pending.resolve(answer.valor);
     }, fail);
     localDB = openDB(DB_NAME);
     sessao.set('localDBcrashed', '10');
   }, cacheFallbackDelay);
 
   setTimeout(() => {
-    const fetchAndStore = () => post().then((answer) => postcallbackDB(url, answer, pending), fail);
+    const fetchAndStore = () =>
+      post().then((answer) => postcallbackDB(url, answer.valor, pending, answer.limpo), fail);
     let lookup: Promise<CachedAnswer>;
     try {
       log(' TRYING  KEY!', url, localDB?.name);
@@ -241,15 +301,17 @@ export function postcallbackCached(
         found = true;
         log(' ACHOU  KEY!' + url);
         const age = environmentAPP === 'local' ? 0 : now() - Date.parse(doc.data);
+        // A copy its reader can no longer use as it stands is refreshed like a stale one.
+        const dados = shape(doc.dados);
         // An unreadable fetch time counts as stale rather than fresh forever.
-        if (age > one_day || age === 0 || Number.isNaN(age)) {
+        if (age > one_day || age === 0 || Number.isNaN(age) || dados.valor === null || !dados.limpo) {
           log(' KEY ANTIGA: ' + age);
           post().then((answer) => {
             log('BAIXOU!' + url);
-            postcallbackUpdateDB(url, doc, answer, pending);
+            postcallbackUpdateDB(url, doc, answer.valor, pending, answer.limpo);
           }, fail);
         } else {
-          pending.resolve(doc.dados);
+          pending.resolve(dados.valor);
         }
       },
       (error) => {
@@ -263,29 +325,41 @@ export function postcallbackCached(
   return pending.promise;
 }
 
+/**
+ * An answer of no use (null, or refused by its reader's shape) is neither stored nor served; one
+ * that needed repairs (`guardar` false) is served but not stored.
+ */
 export function postcallbackUpdateDB(
   url: string,
   doc: CachedAnswer,
   answer: unknown,
   pending: Pending,
+  guardar = true,
 ): void {
-  if (answer === null) {
+  if (answer === null || answer === undefined) {
     log('DADOS VAZIO');
     pending.resolve(false);
     return;
   }
+  if (!guardar) return naoGuardar(url, answer, pending);
   log('ATUALIZANDO DADOS');
   const refreshed: CachedAnswer = { ...doc, data: new Date(now()).toISOString(), dados: answer };
   writeThenResolve(url, refreshed, answer, pending, 'Error on postcallbackUpdateDB: posted a ');
 }
 
-export function postcallbackDB(url: string, answer: unknown, pending: Pending): void {
-  if (answer === null) {
+export function postcallbackDB(url: string, answer: unknown, pending: Pending, guardar = true): void {
+  if (answer === null || answer === undefined) {
     pending.resolve(false);
     return;
   }
+  if (!guardar) return naoGuardar(url, answer, pending);
   const doc: CachedAnswer = { _id: url, data: new Date(now()).toISOString(), dados: answer };
   writeThenResolve(url, doc, answer, pending, 'Error on postcallbackDB: posted a ');
+}
+
+function naoGuardar(url: string, answer: unknown, pending: Pending): void {
+  log('Resposta com defeitos, não guardada: ' + url);
+  pending.resolve(answer);
 }
 
 function writeThenResolve(
@@ -312,4 +386,19 @@ function writeThenResolve(
       done();
     },
   );
+}
+
+/**
+ * Removes every cached answer from the device (the store is destroyed, not only emptied) and
+ * opens a fresh one: at logout, and when another player signs in.
+ */
+export async function apagarCache(): Promise<void> {
+  const { openDB } = need();
+  try {
+    await localDB?.destroy();
+    log('Cache apagado');
+  } catch (error) {
+    log('Erro ao apagar o cache', error);
+  }
+  localDB = openDB(DB_NAME);
 }

@@ -17,12 +17,12 @@ import {
   textoData,
   type Parametro,
 } from './carreira';
-import { isSet, type HomeRecord, type Promessa, type PromessaTipo } from './records';
+import { homeVazio, imagemPadrao, isSet, type HomeRecord, type Promessa, type PromessaTipo } from './records';
 
 /** The home record as the header shows it: with the address of the team picture. */
 export type HomeTela = HomeRecord & { imagem: string };
 
-export const imagemPadrao = 'img/imagem.png';
+export { imagemPadrao };
 
 export const mensagemCompartilhar =
   'No jogo Sufragia você precisa fazer alianças com políticos reais e ganhar ponto de acordo com o que os políticos fazem toda a semana. Veja o perfil completo deste político, como suas votações, presenças, proposições, gastos, votações e suas áreas de atuação';
@@ -71,15 +71,16 @@ export class MeutimeCtrl extends BaseController {
     this.diasProximaRodada = diasProximaRodada(new Date());
   }
 
-  private recebeHome(answer: HomeRecord | false | null | undefined): void {
+  private recebeHome(answer: HomeRecord | false): void {
     const { sessao, overlay, services } = this.ctx;
-    const home: HomeRecord = answer || {};
+    const home = answer || homeVazio();
     this.data = home;
     this.resultado = { ...home, imagem: imagemPadrao };
-    if (home.pontuacao_ultima !== undefined) sessao.set('pontuacaorodada', home.pontuacao_ultima);
-    if (home.forca_politica !== undefined) sessao.set('forca_politica', home.forca_politica);
-    if (home.forca_popular !== undefined) sessao.set('forca_popular', home.forca_popular);
-    if (home.time) sessao.set('timepartido', home.time.partido ?? null);
+    // A value the answer did not carry leaves the stored one alone.
+    if (home.pontuacao_ultima !== null) sessao.set('pontuacaorodada', home.pontuacao_ultima);
+    if (home.forca_politica !== null) sessao.set('forca_politica', home.forca_politica);
+    if (home.forca_popular !== null) sessao.set('forca_popular', home.forca_popular);
+    if (home.time) sessao.set('timepartido', home.time.partido);
     this.timepartido = sessao.get('timepartido');
     hideLoading(overlay);
 
@@ -92,13 +93,13 @@ export class MeutimeCtrl extends BaseController {
     if (prompt) {
       services.util.showPopup(prompt.titulo, prompt.subtitulo, prompt.corpo, () => this.go(prompt.destino));
     }
-    this.encontroumedalha = Array.isArray(home.medalhas) && home.medalhas.length > 0;
+    this.encontroumedalha = home.medalhas.length > 0;
     hideLoading(overlay);
   }
 
-  private recebePromessa(situacao: Promessa | 'erro' | undefined): void {
+  private recebePromessa(situacao: Promessa | 'erro' | null | undefined): void {
     if (situacao !== 'erro') {
-      this.promessa = situacao && typeof situacao === 'object' ? situacao : null;
+      this.promessa = situacao ?? null;
     } else {
       this.promessa = promessaVazia();
       void this.semPromessas(new Date());

@@ -6,16 +6,27 @@ import type { Popups } from '../platform/popups';
 import type { HttpClient } from '../shared/http';
 import type { OverlayService } from '../shared/overlay';
 import type { UtilService } from '../shared/util';
-import { postcallback, postcallbackCached, type Body } from '../shared/utils';
-import type {
-  HomeRecord,
-  LoginAnswer,
-  Numero,
-  PromessaTipo,
-  PromessaVerAnswer,
-  RespostaAcao,
-  TimeUsuarioAnswer,
+import { avaliar } from '../shared/shape';
+import { postcallback, postcallbackCached, type Body, type Shape } from '../shared/utils';
+import {
+  alertaAnswer,
+  homeRecord,
+  loginAnswer,
+  promessaVerAnswer,
+  respostaAcao,
+  timeUsuarioAnswer,
+  type AlertaAnswer,
+  type HomeRecord,
+  type LoginAnswer,
+  type Numero,
+  type PromessaTipo,
+  type PromessaVerAnswer,
+  type RespostaAcao,
+  type TimeUsuarioAnswer,
 } from './records';
+
+/** Shown when the sign-in answer is neither a refusal nor a user: the server answered nonsense. */
+export const loginIndisponivel = 'Não foi possível entrar agora. Tente novamente em alguns minutos.';
 
 /** An id as one path segment, so no value can change which endpoint is called. */
 export function segmento(id: Numero | null | undefined): string {
@@ -31,20 +42,25 @@ export class PerfilService {
     private readonly popups: Popups,
   ) {}
 
-  private post<T>(path: string, body: Body | null = null): Promise<T> {
-    return postcallback(path, '', body, this.http, this.overlay) as Promise<T>;
+  private post<T>(path: string, body: Body | null = null, shape?: (answer: unknown) => T): Promise<T> {
+    const answer = postcallback(path, '', body, this.http, this.overlay);
+    return (shape ? answer.then(shape) : answer) as Promise<T>;
   }
 
-  private cached<T>(path: string, body: Body | null = null): Promise<T> {
-    return postcallbackCached(path, '', body, this.http, this.overlay) as Promise<T>;
+  /** A cached read: the answer is shaped before it is stored, and only one that came as it should is. */
+  private cached<T>(path: string, body: Body | null = null, normalise?: (answer: unknown) => T | null) {
+    const shape: Shape | undefined = normalise && ((answer) => avaliar(() => normalise(answer)));
+    return postcallbackCached(path, '', body, this.http, this.overlay, undefined, shape) as Promise<
+      T | false | null
+    >;
   }
 
-  login(email: string, password: string): Promise<LoginAnswer> {
-    return this.post('api/login/', { username: email, password });
+  login(email: string, password: string): Promise<LoginAnswer | null> {
+    return this.post('api/login/', { username: email, password }, loginAnswer);
   }
 
-  timeusuario(userid: Numero | null): Promise<TimeUsuarioAnswer | false> {
-    return this.cached(`api/timeusuario/${segmento(userid)}/`);
+  async timeusuario(userid: Numero | null): Promise<TimeUsuarioAnswer | false> {
+    return (await this.cached(`api/timeusuario/${segmento(userid)}/`, null, timeUsuarioAnswer)) || false;
   }
 
   areasdeatuacao(): Promise<unknown> {
@@ -59,16 +75,16 @@ export class PerfilService {
     return this.cached(`api/areacandidato/${segmento(candidatoId)}/`);
   }
 
-  areasdeatuacaoatualiza(area: Numero, posicao: Numero): Promise<RespostaAcao> {
-    return this.post(`api/areaatuacao/atualiza/${segmento(area)}/${segmento(posicao)}/`);
+  areasdeatuacaoatualiza(area: Numero, posicao: Numero): Promise<RespostaAcao | null> {
+    return this.post(`api/areaatuacao/atualiza/${segmento(area)}/${segmento(posicao)}/`, null, respostaAcao);
   }
 
-  areasdeatuacaoadd(areas: unknown): Promise<RespostaAcao> {
-    return this.post('api/areaatuacao/add/', { areas });
+  areasdeatuacaoadd(areas: unknown): Promise<RespostaAcao | null> {
+    return this.post('api/areaatuacao/add/', { areas }, respostaAcao);
   }
 
-  home(userid: Numero | null): Promise<HomeRecord | false> {
-    return this.cached('api/home/', { id: userid });
+  async home(userid: Numero | null): Promise<HomeRecord | false> {
+    return (await this.cached('api/home/', { id: userid }, homeRecord)) || false;
   }
 
   cadastrar(
@@ -78,24 +94,24 @@ export class PerfilService {
     email: string,
     password: string,
     partido: Numero,
-  ): Promise<RespostaAcao> {
-    return this.post('api/cadastrar/', { fullname, nickname, bio, email, password, partido });
+  ): Promise<RespostaAcao | null> {
+    return this.post('api/cadastrar/', { fullname, nickname, bio, email, password, partido }, respostaAcao);
   }
 
-  promessa(userid: Numero | null, tipo: PromessaTipo, nivel: Numero): Promise<RespostaAcao> {
-    return this.post('api/promessa/add/', { id: userid, tipo, nivel });
+  promessa(userid: Numero | null, tipo: PromessaTipo, nivel: Numero): Promise<RespostaAcao | null> {
+    return this.post('api/promessa/add/', { id: userid, tipo, nivel }, respostaAcao);
   }
 
-  promessaVer(userid: Numero | null): Promise<PromessaVerAnswer | false> {
-    return this.cached('api/promessa/ver/', { id: userid });
+  async promessaVer(userid: Numero | null): Promise<PromessaVerAnswer | false> {
+    return (await this.cached('api/promessa/ver/', { id: userid }, promessaVerAnswer)) || false;
   }
 
   promessaHistorico(userid: Numero | null): Promise<unknown> {
     return this.post('api/historicopromessa/ver/', { id: userid });
   }
 
-  promessaNaoDefinida(userid: Numero | null, data: string): Promise<{ alerta?: Numero | null }> {
-    return this.post('api/promessa/naodefinida/', { id: userid, data });
+  promessaNaoDefinida(userid: Numero | null, data: string): Promise<AlertaAnswer | null> {
+    return this.post('api/promessa/naodefinida/', { id: userid, data }, alertaAnswer);
   }
 
   timecandidato(timeid: Numero | null): Promise<unknown> {
@@ -119,8 +135,8 @@ export class PerfilService {
     return this.post(`api/desafio/resposta/${depois}`);
   }
 
-  desafioresponder(pergunta: Numero, resposta: Numero): Promise<RespostaAcao> {
-    return this.post('api/desafio/responder/', { pergunta, resposta });
+  desafioresponder(pergunta: Numero, resposta: Numero): Promise<RespostaAcao | null> {
+    return this.post('api/desafio/responder/', { pergunta, resposta }, respostaAcao);
   }
 
   /** The round is accepted and not sent. */
@@ -128,12 +144,16 @@ export class PerfilService {
     return this.post('api/divulgar/add/');
   }
 
-  salvarpolitico(userid: Numero | null, selecionado: boolean, politicoId: Numero): Promise<RespostaAcao> {
-    return this.post('api/gravarpolitico/', {
-      id: userid,
-      selecionado: selecionado ? 'true' : 'false',
-      politico_id: politicoId,
-    });
+  salvarpolitico(
+    userid: Numero | null,
+    selecionado: boolean,
+    politicoId: Numero,
+  ): Promise<RespostaAcao | null> {
+    return this.post(
+      'api/gravarpolitico/',
+      { id: userid, selecionado: selecionado ? 'true' : 'false', politico_id: politicoId },
+      respostaAcao,
+    );
   }
 
   mercado(userid: Numero | null): Promise<unknown> {
@@ -160,9 +180,13 @@ export class PerfilService {
       await this.popups.plainAlert('Usuário ou senha inválido!');
       return false;
     }
-    const user = answer?.user;
-    // Without a user record there is nobody to sign in: stop rather than store empty values.
-    if (!user) throw new Error('login answer without user');
+    // Neither a refusal nor a user: nobody to sign in, and the player must hear why nothing happens.
+    if (!answer?.user) {
+      await this.popups.plainAlert(loginIndisponivel);
+      return false;
+    }
+    const { user } = answer;
+    await this.tornarDono(user.id);
     this.sessao.set('fullname', user.fullname);
     this.sessao.set('nickname', user.nickname);
     this.sessao.set('bio', user.bio);
@@ -178,7 +202,20 @@ export class PerfilService {
       this.sessao.set('timepartido', time.partido);
       this.sessao.set('timelevel', time.level);
     }
-    return team || false;
+    return team;
+  }
+
+  /**
+   * The device's player data belongs to the player signing in. When that is someone else than
+   * before, nothing of the previous player stays: their cached answers leave the device, and the
+   * values the sign-in does not rewrite for everyone (team id, registration mark) go with them.
+   */
+  private async tornarDono(userid: string): Promise<void> {
+    if (this.sessao.get('donocache') === userid) return;
+    this.sessao.remove('timeid');
+    this.sessao.remove('cadastro');
+    await this.util.apagarCache();
+    this.sessao.set('donocache', userid);
   }
 
   /** Deletes the player's cached answers, strictly one after another. */

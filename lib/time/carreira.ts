@@ -163,9 +163,9 @@ export function cumprida(ok: unknown): boolean {
 /** The set that stands for "no promises": every kind without a level. */
 export function promessaVazia(): Promessa {
   return {
-    presenca: { nvl: null },
-    votacao: { nvl: null },
-    despesa: { nvl: null },
-    proposicao: { nvl: null },
+    presenca: { nvl: null, ok: null, rod: null },
+    votacao: { nvl: null, ok: null, rod: null },
+    despesa: { nvl: null, ok: null, rod: null },
+    proposicao: { nvl: null, ok: null, rod: null },
   };
 }

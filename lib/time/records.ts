@@ -1,92 +1,221 @@
-// The answers of the player's endpoints, as the screens read them. Fields
-// the server may leave out are optional; numbers may arrive as text.
+// The answers of the player's endpoints, as the screens read them, and the
+// normaliser of each: the service shapes every answer before anyone sees it
+// (and before it is cached), so a missing, null or wrong-typed field never
+// reaches a page. A normaliser gives null for an answer it cannot use at all.
+
+import { ident, imagemSegura, lista, numero, registro, texto } from '../shared/shape';
+
+export { isSet } from '../shared/shape';
 
 export type Numero = number | string;
 
+/** The picture shown where a team or politician has none we may show. */
+export const imagemPadrao = 'img/imagem.png';
+
 /** An action answer: a set `error` means refused, a set `success` accepted. */
 export interface RespostaAcao {
-  error?: unknown;
-  success?: unknown;
+  error: unknown;
+  success: unknown;
+}
+
+export function respostaAcao(answer: unknown): RespostaAcao | null {
+  const r = registro(answer);
+  return r && { error: r.error ?? null, success: r.success ?? null };
 }
 
 export interface UserRecord {
   fullname: string | null;
   nickname: string | null;
   bio: string | null;
-  id: Numero;
+  id: string;
 }
 
-export interface LoginAnswer extends RespostaAcao {
-  user?: UserRecord;
+/** Either a refusal or the signed-in user; anything else is no usable answer. */
+export type LoginAnswer = { error: unknown; user?: undefined } | { error?: undefined; user: UserRecord };
+
+export function loginAnswer(answer: unknown): LoginAnswer | null {
+  const r = registro(answer);
+  if (!r) return null;
+  if (r.error) return { error: r.error };
+  const u = registro(r.user);
+  const id = u && ident(u.id);
+  if (!u || id === null) return null;
+  return { user: { fullname: texto(u.fullname), nickname: texto(u.nickname), bio: texto(u.bio), id } };
 }
 
 export interface TimeUsuario {
-  id: Numero;
+  id: string;
   nome: string | null;
   desc: string | null;
-  partido: Numero | null;
-  level: Numero | null;
+  partido: number | null;
+  level: number | null;
 }
 
 export interface TimeUsuarioAnswer {
-  timeusuario?: TimeUsuario | null;
+  timeusuario: TimeUsuario | null;
 }
 
-/** A politician's candidacy, as far as the player's screens read it. */
-export interface Candidatura {
-  id: Numero;
-  nome?: string;
-  name_pt?: string;
-  imagem?: string;
-  cargo?: string;
-  uf?: string;
-  estado?: string;
-  partido?: Numero;
-  pontuacao_total?: Numero;
-  [field: string]: unknown;
+export function timeUsuarioAnswer(answer: unknown): TimeUsuarioAnswer | null {
+  const r = registro(answer);
+  if (!r) return null;
+  const t = registro(r.timeusuario);
+  const id = t && ident(t.id);
+  return {
+    timeusuario:
+      t && id !== null
+        ? { id, nome: texto(t.nome), desc: texto(t.desc), partido: numero(t.partido), level: numero(t.level) }
+        : null,
+  };
+}
+
+/** A politician on an ally card. */
+export interface AliadoCard {
+  id: string;
+  imagem: string;
+  name_pt: string | null;
+  pontuacao_total: number | null;
+  partido: number | null;
+}
+
+function aliadoCard(entrada: unknown): { candidatos: AliadoCard } | null {
+  const c = registro(registro(entrada)?.candidatos);
+  const id = c && ident(c.id);
+  if (!c || id === null) return null;
+  return {
+    candidatos: {
+      id,
+      imagem: imagemSegura(c.imagem, imagemPadrao),
+      name_pt: texto(c.name_pt),
+      pontuacao_total: numero(c.pontuacao_total),
+      partido: numero(c.partido),
+    },
+  };
 }
 
 export interface AreaAtuacao {
-  id: Numero;
-  nome: string;
-  icon: string;
+  id: string | null;
+  nome: string | null;
+  icon: string | null;
 }
 
+export function areaAtuacao(entrada: unknown): AreaAtuacao | null {
+  const a = registro(entrada);
+  return a && { id: ident(a.id), nome: texto(a.nome), icon: texto(a.icon) };
+}
+
+export interface AreaEscolhida {
+  posicao: number;
+  areas: AreaAtuacao | null;
+}
+
+function areaEscolhida(entrada: unknown): AreaEscolhida | null {
+  const e = registro(entrada);
+  const posicao = e && numero(e.posicao);
+  return e && posicao !== null ? { posicao, areas: areaAtuacao(e.areas) } : null;
+}
+
+export interface Medalha {
+  id: string;
+}
+
+function medalha(entrada: unknown): Medalha | null {
+  const id = ident(registro(entrada)?.id);
+  return id === null ? null : { id };
+}
+
+/** The whole answer of "api/home/". A list is null when the answer did not carry one. */
 export interface HomeRecord {
-  nome?: string;
-  descricao?: string;
-  level?: Numero;
-  nome_level?: string;
-  forca_politica?: Numero;
-  forca_popular?: Numero;
-  percentual_forca_politica?: Numero;
-  percentual_forca_popular?: Numero;
-  proximo_level?: Numero;
-  pontuacao_ultima?: Numero;
-  deputados?: Numero;
-  senadores?: Numero;
-  time?: { partido?: Numero | null; [field: string]: unknown } | null;
-  candidatos?: { candidatos: Candidatura }[];
-  areas?: { posicao: Numero; areas: AreaAtuacao }[];
-  medalhas?: { id: Numero }[];
+  nome: string | null;
+  descricao: string | null;
+  level: number | null;
+  nome_level: string | null;
+  forca_politica: number | null;
+  forca_popular: number | null;
+  percentual_forca_politica: number | null;
+  percentual_forca_popular: number | null;
+  proximo_level: number | null;
+  pontuacao_ultima: number | null;
+  deputados: number | null;
+  senadores: number | null;
+  time: { partido: number | null } | null;
+  candidatos: { candidatos: AliadoCard }[] | null;
+  areas: AreaEscolhida[] | null;
+  medalhas: Medalha[];
+}
+
+export function homeRecord(answer: unknown): HomeRecord | null {
+  const r = registro(answer);
+  if (!r) return null;
+  const time = registro(r.time);
+  return {
+    nome: texto(r.nome),
+    descricao: texto(r.descricao),
+    level: numero(r.level),
+    nome_level: texto(r.nome_level),
+    forca_politica: numero(r.forca_politica),
+    forca_popular: numero(r.forca_popular),
+    percentual_forca_politica: numero(r.percentual_forca_politica),
+    percentual_forca_popular: numero(r.percentual_forca_popular),
+    proximo_level: numero(r.proximo_level),
+    pontuacao_ultima: numero(r.pontuacao_ultima),
+    deputados: numero(r.deputados),
+    senadores: numero(r.senadores),
+    time: time && { partido: numero(time.partido) },
+    candidatos: lista(r.candidatos, aliadoCard),
+    areas: lista(r.areas, areaEscolhida),
+    medalhas: lista(r.medalhas, medalha) ?? [],
+  };
+}
+
+/** The empty home record: what the screen draws when the answer was unusable. */
+export function homeVazio(): HomeRecord {
+  return homeRecord({})!;
 }
 
 export type PromessaTipo = 'presenca' | 'votacao' | 'despesa' | 'proposicao';
 
+export const tiposPromessaTodos: readonly PromessaTipo[] = ['presenca', 'votacao', 'despesa', 'proposicao'];
+
 export interface PromessaEntry {
-  nvl: Numero | null;
-  ok?: Numero | null;
-  rod?: Numero | null;
+  nvl: number | null;
+  ok: number | null;
+  rod: number | null;
 }
 
 export type Promessa = Record<PromessaTipo, PromessaEntry>;
 
-export interface PromessaVerAnswer {
-  situacao: Promessa | 'erro';
-  promessaAnterior?: unknown;
+export function promessaSet(valor: unknown): Promessa | null {
+  const r = registro(valor);
+  if (!r) return null;
+  const set = {} as Promessa;
+  for (const tipo of tiposPromessaTodos) {
+    const e = registro(r[tipo]);
+    set[tipo] = { nvl: numero(e?.nvl), ok: numero(e?.ok), rod: numero(e?.rod) };
+  }
+  return set;
 }
 
-/** A field counts as set when present and not null, false, 0 or the empty text. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+export interface PromessaVerAnswer {
+  /** The current promise set, "erro" when the player has none, null when the answer had neither. */
+  situacao: Promessa | 'erro' | null;
+  /** The previous round's results; shaped by the screen that reads them. */
+  promessaAnterior: unknown;
+}
+
+export function promessaVerAnswer(answer: unknown): PromessaVerAnswer | null {
+  const r = registro(answer);
+  if (!r) return null;
+  return {
+    situacao: r.situacao === 'erro' ? 'erro' : promessaSet(r.situacao),
+    promessaAnterior: r.promessaAnterior ?? null,
+  };
+}
+
+export interface AlertaAnswer {
+  alerta: number | null;
+}
+
+export function alertaAnswer(answer: unknown): AlertaAnswer | null {
+  const r = registro(answer);
+  return r && { alerta: numero(r.alerta) };
 }

@@ -122,7 +122,7 @@ export class LoginIndexCtrl extends BaseController {
 
   /** A sign-in from this screen; a failed request has been handled by the interceptor and ends it. */
   async entrar(email: string, password: string): Promise<void> {
-    const anterior = this.ctx.sessao.get('userid');
+    const dono = this.ctx.sessao.get('donocache');
     let result;
     try {
       result = await this.ctx.services.perfil.loginCompleto(email, password);
@@ -134,12 +134,15 @@ export class LoginIndexCtrl extends BaseController {
       return;
     }
     hideLoading(this.ctx.overlay);
-    this.push.registerPUSH();
-    if (!result) return;
     // Another player than the one the kept screens were built for: start afresh, so nobody is
-    // shown someone else's team. The login screen of the new start takes the player on.
-    const outroJogador = anterior !== null && anterior !== this.ctx.sessao.get('userid');
-    if (outroJogador) this.ctx.nav.restart('/login');
-    else this.go('/interna/meu-time');
+    // shown someone else's team. The login screen of the new start registers push and takes the
+    // player on, so it is not registered twice.
+    const outroJogador = result !== false && dono !== null && dono !== this.ctx.sessao.get('donocache');
+    if (outroJogador) {
+      this.ctx.nav.restart('/login');
+      return;
+    }
+    this.push.registerPUSH();
+    if (result) this.go('/interna/meu-time');
   }
 }

@@ -87,7 +87,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads the fixtures a function needs from its first parameter's pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const host = `127.0.0.${10 + workerInfo.parallelIndex}`;
+      // SUFRAGIA_E2E_NET moves the whole run to 127.0.<net>.x, so two checkouts can test at once.
+      const host = `127.0.${Number(process.env.SUFRAGIA_E2E_NET ?? 0)}.${10 + workerInfo.parallelIndex}`;
       const { child, base: address } = await startServer(host);
       await use(new StandIn(address));
       child.kill('SIGTERM');

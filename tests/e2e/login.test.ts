@@ -81,6 +81,7 @@ test.describe('login', () => {
   }) => {
     await signIn(page);
     await page.goto('#/login');
+    await expect(page).toHaveURL(/#\/login$/);
     await page.reload();
     await expect(page).toHaveURL(/#\/interna\/meu-time$/);
     expect(await server.requestsTo('api/login/')).toHaveLength(1);
@@ -90,6 +91,7 @@ test.describe('login', () => {
     await signIn(page);
     await page.evaluate(() => localStorage.removeItem('nickname'));
     await page.goto('#/login');
+    await expect(page).toHaveURL(/#\/login$/);
     await page.reload();
     await expect(page).toHaveURL(/#\/interna\/meu-time$/);
     const logins = await server.requestsTo('api/login/');

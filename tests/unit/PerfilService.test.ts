@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePopups } from '../../lib/platform/popups';
 import { UtilService } from '../../lib/shared/util';
 import { localDB, urlapi } from '../../lib/shared/utils';
-import { PerfilService } from '../../lib/time/PerfilService';
+import { PerfilService, loginIndisponivel } from '../../lib/time/PerfilService';
 import { formFields, setupTransport, type TestTransport } from './support/transport';
 
 let t: TestTransport;
@@ -138,7 +138,7 @@ describe('the endpoint members', () => {
 
   it.each(table)('%s', async (_name, call, path, cached, fields) => {
     t.fetch.reply(urlapi + path, { json: { ok: 1 } });
-    await expect(call(perfil)).resolves.toEqual({ ok: 1 });
+    await call(perfil);
     const [request] = t.fetch.requestsTo(urlapi + path);
     expect(formFields(request.body)).toEqual(fields);
     const stored = await localDB!.get(path).then(
@@ -158,6 +158,8 @@ describe('the endpoint members', () => {
 describe('loginCompleto', () => {
   const loginOk = { user: { fullname: 'Ana Lima', nickname: null, bio: 'Lema', id: 12 } };
   const team = { timeusuario: { id: 40, nome: 'Time da Ana', desc: 'Desc', partido: 13, level: 4 } };
+  // As the sequence hands it on: shaped, the id as text.
+  const teamRead = { timeusuario: { id: '40', nome: 'Time da Ana', desc: 'Desc', partido: 13, level: 4 } };
 
   beforeEach(() => {
     t.sessao.set('timeid', 'antigo');
@@ -168,7 +170,7 @@ describe('loginCompleto', () => {
     t.fetch
       .reply(urlapi + 'api/login/', { json: loginOk })
       .reply(urlapi + 'api/timeusuario/12/', { json: team });
-    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).resolves.toEqual(team);
+    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).resolves.toEqual(teamRead);
     const stored = Object.fromEntries(
       (
         [
@@ -223,7 +225,11 @@ describe('loginCompleto', () => {
     expect(t.fetch.seen).toHaveLength(1);
   });
 
-  it('no team record: signs in and stores none of the five team values', async () => {
+  it.each([
+    ['the same player as before keeps the team id stored', '12', 'antigo'],
+    ["another player than before drops the previous player's team id", '7', null],
+  ])('no team record: signs in and stores none of the five team values; %s', async (_c, dono, timeid) => {
+    t.sessao.set('donocache', dono);
     t.fetch
       .reply(urlapi + 'api/login/', { json: loginOk })
       .reply(urlapi + 'api/timeusuario/12/', { json: { timeusuario: null } });
@@ -231,8 +237,25 @@ describe('loginCompleto', () => {
     expect(
       ['timenome', 'timedesc', 'timepartido', 'timelevel'].filter((k) => t.sessao.has(k as never)),
     ).toEqual([]);
-    expect(t.sessao.get('timeid')).toBe('antigo');
+    expect(t.sessao.get('timeid')).toBe(timeid);
     expect(t.sessao.get('nickname')).toBe('null');
+  });
+
+  it("another player's sign-in drops the previous player's team id and registration mark, and every cached answer", async () => {
+    t.sessao.set('userid', '7');
+    t.sessao.set('donocache', '7');
+    t.sessao.set('cadastro', '1');
+    await localDB!.put({ _id: 'api/areaatuacao/', data: new Date().toISOString(), dados: { de: 'Ana' } });
+    t.fetch
+      .reply(urlapi + 'api/login/', { json: loginOk })
+      .reply(urlapi + 'api/timeusuario/12/', { json: { timeusuario: null } });
+    await perfil.loginCompleto('bia@x.test', 'nova123');
+    expect([t.sessao.get('timeid'), t.sessao.get('cadastro'), t.sessao.get('donocache')]).toEqual([
+      null,
+      null,
+      '12',
+    ]);
+    await expect(localDB!.get('api/areaatuacao/')).rejects.toMatchObject({ status: 404 });
   });
 
   it('an empty team answer finishes with false, the nickname stored all the same', async () => {
@@ -243,10 +266,20 @@ describe('loginCompleto', () => {
     expect(t.sessao.has('nickname')).toBe(true);
   });
 
-  it('a login answer with neither error nor user stops the sequence instead of storing empty values', async () => {
-    t.fetch.reply(urlapi + 'api/login/', { json: {} });
-    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).rejects.toThrow();
-    expect(t.sessao.has('nickname')).toBe(false);
+  it.each([
+    ['an empty object', { json: {} }],
+    ['a list', { json: [] }],
+    ['an empty body', { text: '' }],
+    ['a text', { json: 'ok' }],
+    ['a null user', { json: { user: null } }],
+    ['a user without an id', { json: { user: { fullname: 'Ana', nickname: 'A' } } }],
+    ['a page that is not JSON', { text: '<html>erro</html>' }],
+  ])('a login answer that is %s: a clear message, false, and nothing of a user stored', async (_c, reply) => {
+    t.fetch.reply(urlapi + 'api/login/', reply);
+    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).resolves.toBe(false);
+    expect(popups.shown.map((p) => [p.kind, p.title])).toEqual([['plainAlert', loginIndisponivel]]);
+    expect(['nickname', 'userid', 'fullname'].filter((k) => t.sessao.has(k as never))).toEqual([]);
+    expect(t.fetch.seen).toHaveLength(1);
   });
 
   it('signing in again with the same user id within a day takes the team answer from the cache', async () => {
@@ -256,7 +289,7 @@ describe('loginCompleto', () => {
       .reply(urlapi + 'api/login/', { json: loginOk });
     await perfil.loginCompleto('bia@x.test', 'nova123');
     // The clearing at the next sign-in runs after limparsessao removed the user id, so the copy survives.
-    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).resolves.toEqual(team);
+    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).resolves.toEqual(teamRead);
     expect(t.fetch.requestsTo(urlapi + 'api/timeusuario/12/')).toHaveLength(1);
   });
 

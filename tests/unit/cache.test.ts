@@ -149,6 +149,8 @@ describe('null answers and failures', () => {
             throw new Error('handle unusable');
           },
           put: async () => ({ ok: true }),
+          remove: async () => undefined,
+          destroy: async () => undefined,
         }) as CacheDB,
     });
     t.fetch.reply(urlapi + PATH, { json: { ok: 1 } });
@@ -200,6 +202,8 @@ describe('the stall counter', () => {
             writes.push(doc);
             return real.put(doc);
           },
+          remove: (id) => real.remove(id),
+          destroy: () => real.destroy(),
         };
       },
     });

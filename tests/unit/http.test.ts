@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClient } from '../../lib/shared/http';
+import { HttpClient, type HttpFailure } from '../../lib/shared/http';
 import { createIonPlatform } from '../../lib/app/ionPlatform';
 import { FakeDevice } from '../../lib/platform/device';
 import { FakeFetch } from './support/fetch';
@@ -37,9 +37,23 @@ describe('HttpClient', () => {
     expect(result).toEqual({ rejected: seen[0] });
   });
 
-  it('a 200 answer that is not JSON is a failure', async () => {
+  it('a 200 answer that is not JSON gives no content, logged, and no failure for the interceptor', async () => {
     const fake = new FakeFetch().reply('api/x/', { text: '<html>' });
-    await expect(new HttpClient(fake.fetch).post('api/x/', '')).rejects.toMatchObject({ status: 200 });
+    const logs: unknown[][] = [];
+    const http = new HttpClient(fake.fetch, (...parts) => logs.push(parts));
+    const seen: HttpFailure[] = [];
+    http.use({ responseError: (failure) => seen.push(failure) });
+    await expect(http.post('api/x/', '')).resolves.toBeNull();
+    expect(seen).toEqual([]);
+    expect(logs).toEqual([['Resposta ilegível', 'POST', 'api/x/']]);
+  });
+
+  it('a 500 answer that is not JSON is still a failure, with its text', async () => {
+    const fake = new FakeFetch().reply('api/x/', { status: 500, text: '<html>' });
+    await expect(new HttpClient(fake.fetch).post('api/x/', '')).rejects.toMatchObject({
+      status: 500,
+      data: '<html>',
+    });
   });
 });
 

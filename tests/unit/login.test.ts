@@ -171,16 +171,20 @@ describe('a sign-in from the login screen', () => {
   });
 
   it.each([
-    ['the same player as before', '12', ['/interna/meu-time']],
-    ['another player than before: the app starts afresh', '7', ['restart /login']],
-  ])('%s', async (_name, anterior, opened) => {
-    app.sessao.set('userid', anterior);
+    ['the same player as before', '12', ['/interna/meu-time'], ['registerPUSH']],
+    ['the first player on this device', null, ['/interna/meu-time'], ['registerPUSH']],
+    // The new start's login screen registers push: once, not twice.
+    ['another player than before: the app starts afresh', '7', ['restart /login'], []],
+  ])('%s', async (_name, anterior, opened, registrations) => {
+    // What the device's data belonged to survives a failed sign-in in between, which removes userid.
+    if (anterior !== null) app.sessao.set('donocache', anterior);
     perfil.loginCompleto.mockImplementationOnce(async () => {
       app.sessao.set('userid', '12');
+      app.sessao.set('donocache', '12');
       return { timeusuario: { id: 1 } };
     });
     await new LoginIndexCtrl(app, push).entrar('ana@x.test', 'segredo1');
-    expect(app.opened).toEqual(opened);
+    expect([app.opened, push.calls]).toEqual([opened, registrations]);
   });
 
   it.each([
@@ -224,6 +228,25 @@ describe('logout and the account screen', () => {
     expect(app.overlay.state.visible).toBe(false);
     expect(app.opened).toEqual(['restart /login']);
     expect([perfil.loginCompleto.mock.calls.length, push.calls]).toEqual([0, []]);
+  });
+
+  it.each([
+    ['removing the password', 'senha'],
+    ['deleting the cached answers', 'cache do jogador'],
+    ['removing the cached store', 'respostas guardadas'],
+  ])('logout with %s failing still clears everything else and starts afresh', async (_n, passo) => {
+    app.sessao.set('nickname', 'Ana');
+    app.sessao.set('timeid', '40');
+    await app.sessao.setPassword('segredo1');
+    if (passo === 'senha') vi.spyOn(app.sessao, 'removePassword').mockRejectedValue(new Error('cofre'));
+    if (passo === 'cache do jogador') perfil.limparCacheUsuario.mockRejectedValueOnce(new Error('cache'));
+    if (passo === 'respostas guardadas')
+      vi.spyOn(app.services.util, 'apagarCache').mockRejectedValue(new Error('idb'));
+    await new LogoutCtrl(app, push).logout();
+    expect(app.storage.keys()).toEqual([]);
+    expect(app.opened).toEqual(['restart /login']);
+    expect(app.logs).toContainEqual(['Logout: falhou o passo', passo, expect.any(String)]);
+    if (passo !== 'senha') expect(await app.sessao.password()).toBeNull();
   });
 
   it('"LIMPAR DADOS" shows "Dados limpos!" at once, without waiting for the deletions', () => {

@@ -16,7 +16,13 @@ import {
 import { UtilService } from '../../lib/shared/util';
 import { urlapi } from '../../lib/shared/utils';
 import type { PerfilService } from '../../lib/time/PerfilService';
-import type { HomeRecord, Promessa, PromessaVerAnswer, RespostaAcao } from '../../lib/time/records';
+import {
+  homeRecord,
+  promessaVerAnswer,
+  respostaAcao,
+  type Promessa,
+  type RespostaAcao,
+} from '../../lib/time/records';
 import { fakeApp, type FakeApp } from './support/app';
 import { setupTransport } from './support/transport';
 
@@ -148,7 +154,7 @@ describe('the prompt a team gets', () => {
     ['allies, two areas', [aliado], [1, 2], 'terceira', '/areaescolhe/3'],
     ['no allies field, one area', undefined, [1], 'segunda', '/areaescolhe/2'],
   ])('%s', (_caso, candidatos, posicoes, marca, destino) => {
-    const prompt = escolhaPrompt({ candidatos, areas: posicoes.map(area) });
+    const prompt = escolhaPrompt(homeRecord({ candidatos, areas: posicoes.map(area) })!);
     expect(prompt?.destino).toBe(destino);
     if (marca === 'Aliança Política') {
       expect(prompt).toEqual({
@@ -174,7 +180,7 @@ describe('the prompt a team gets', () => {
     ['no fields at all', {}],
     ['allies and no areas field', { candidatos: [aliado] }],
   ])('none with %s', (_caso, home) => {
-    expect(escolhaPrompt(home)).toBeNull();
+    expect(escolhaPrompt(homeRecord(home)!)).toBeNull();
   });
 });
 
@@ -216,7 +222,10 @@ describe('promise texts', () => {
 
 // The controller over a fake player service, whose answers the tests release.
 
-function homeRecord(overrides: Partial<HomeRecord> = {}): HomeRecord {
+type Raw = Record<string, unknown>;
+
+/** The demo player's home answer as the server sends it. */
+function homeDemo(overrides: Raw = {}): Raw {
   return {
     nome: 'Aliança do Cerrado',
     nome_level: 'Cadidato a Prefeito',
@@ -248,8 +257,8 @@ let util: UtilService;
 let probed: string[];
 let probeResult: boolean;
 let limpos: string[];
-let homeAnswer: ReturnType<typeof deferred<HomeRecord | false>>;
-let verAnswer: ReturnType<typeof deferred<PromessaVerAnswer | false>>;
+let homeAnswer: ReturnType<typeof deferred<unknown>>;
+let verAnswer: ReturnType<typeof deferred<unknown>>;
 let perfil: {
   home: ReturnType<typeof vi.fn>;
   promessaVer: ReturnType<typeof vi.fn>;
@@ -265,10 +274,13 @@ beforeEach(() => {
   homeAnswer = deferred();
   verAnswer = deferred();
   perfil = {
-    home: vi.fn(() => (calls.push('home'), homeAnswer.promise)),
-    promessaVer: vi.fn(() => (calls.push('promessaVer'), verAnswer.promise)),
+    // Raw answers go through the service's own normalisers, as they would in the app.
+    home: vi.fn(() => (calls.push('home'), homeAnswer.promise.then((a) => homeRecord(a) || false))),
+    promessaVer: vi.fn(
+      () => (calls.push('promessaVer'), verAnswer.promise.then((a) => promessaVerAnswer(a) || false)),
+    ),
     promessaNaoDefinida: vi.fn(async () => ({ alerta: 0 })),
-    promessa: vi.fn(async (): Promise<RespostaAcao> => ({ success: true })),
+    promessa: vi.fn(async () => respostaAcao({ success: true })),
   };
   app = fakeApp();
   probed = [];
@@ -292,7 +304,7 @@ function started(): MeutimeCtrl {
   return ctrl;
 }
 
-async function loaded(home = homeRecord(), situacao: Promessa | 'erro' = promessaDemo()) {
+async function loaded(home: Raw = homeDemo(), situacao: Promessa | 'erro' = promessaDemo()) {
   const ctrl = started();
   homeAnswer.resolve(home);
   verAnswer.resolve({ situacao });
@@ -332,7 +344,7 @@ describe('creating the career screen', () => {
 
   it.each(['home first', 'promises first'])('handles the two answers in either order (%s)', async (ordem) => {
     const ctrl = started();
-    const home = homeRecord();
+    const home = homeDemo();
     const answers = [() => homeAnswer.resolve(home), () => verAnswer.resolve({ situacao: promessaDemo() })];
     if (ordem !== 'home first') answers.reverse();
     answers[0]();
@@ -342,7 +354,7 @@ describe('creating the career screen', () => {
     );
     answers[1]();
     await flush();
-    expect(ctrl.data).toEqual(home);
+    expect(ctrl.data).toEqual(homeRecord(home));
     expect(ctrl.resultado).toMatchObject({ nome: 'Aliança do Cerrado', forca_politica: 1450 });
     expect(ctrl.promessa).toEqual(promessaDemo());
     expect(ctrl.encontroumedalha).toBe(true);
@@ -359,6 +371,32 @@ describe('creating the career screen', () => {
   });
 });
 
+describe('a malformed home answer', () => {
+  it.each([
+    ['allies as [{}]', homeDemo({ candidatos: [{}] })],
+    ['allies as [null]', homeDemo({ candidatos: [null] })],
+    ['allies as an object', homeDemo({ candidatos: { candidatos: {} } })],
+    ['allies as a text', homeDemo({ candidatos: 'Ana' })],
+    ['areas as [null]', homeDemo({ areas: [null] })],
+    ['medals as [null]', homeDemo({ medalhas: [null] })],
+    ['a text for the whole answer', 'ok'],
+    ['a list for the whole answer', []],
+    ['nothing', null],
+  ])('%s: the screen still draws, with nothing to throw on', async (_c, answer) => {
+    const ctrl = started();
+    homeAnswer.resolve(answer);
+    verAnswer.resolve({ situacao: promessaDemo() });
+    await flush();
+    expect(Array.isArray(ctrl.data?.medalhas)).toBe(true);
+    expect(ctrl.resultado?.imagem).toMatch(/\.png$/);
+    for (const lista of [ctrl.data?.candidatos, ctrl.data?.areas]) {
+      expect(lista === null || Array.isArray(lista)).toBe(true);
+    }
+    expect(ctrl.data?.candidatos?.every((c) => typeof c.candidatos.id === 'string') ?? true).toBe(true);
+    expect(app.overlay.state.visible).toBe(false);
+  });
+});
+
 describe('the session values the home answer writes', () => {
   it('stores the last round, both strengths and the party, and shows the stored party', async () => {
     const ctrl = await loaded();
@@ -371,13 +409,13 @@ describe('the session values the home answer writes', () => {
   });
 
   it('without a team keeps the stored party', async () => {
-    const ctrl = await loaded(homeRecord({ time: null }));
+    const ctrl = await loaded(homeDemo({ time: null }));
     expect([app.storage.getItem('timepartido'), ctrl.timepartido]).toEqual(['13', '13']);
   });
 
   it('with no party stored the header holds none', async () => {
     app.storage.removeItem('timepartido');
-    const ctrl = await loaded(homeRecord({ time: undefined }));
+    const ctrl = await loaded(homeDemo({ time: undefined }));
     expect(ctrl.timepartido).toBeNull();
   });
 });
@@ -408,7 +446,7 @@ describe('the team picture', () => {
 describe('the prompt after the home answer', () => {
   it('no allies: the alliance prompt, and "Continuar" opens the market', async () => {
     app.popups.keepOpen = true;
-    await loaded(homeRecord({ candidatos: [], areas: [area(1)] }));
+    await loaded(homeDemo({ candidatos: [], areas: [area(1)] }));
     expect(app.popups.shown.map((p) => [p.kind, p.title])).toEqual([['showPopup', 'Aliança Política']]);
     expect(app.opened).toEqual([]);
     app.popups.last()!.close();
@@ -417,7 +455,7 @@ describe('the prompt after the home answer', () => {
   });
 
   it('allies and one area: the areas prompt for the second, leading to position 2', async () => {
-    await loaded(homeRecord({ areas: [area(1)] }));
+    await loaded(homeDemo({ areas: [area(1)] }));
     expect(app.popups.shown).toHaveLength(1);
     expect(app.popups.last()?.subtitle).toContain('Escolha a segunda área ');
     expect(app.opened).toEqual(['/areaescolhe/2']);
@@ -433,7 +471,7 @@ describe('no promises', () => {
   it('every card invites a promise and the warning request carries the local date text', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(Date.UTC(2016, 11, 19, 16, 40, 0)));
-    const ctrl = await inZone('America/Sao_Paulo', () => loaded(homeRecord(), 'erro'));
+    const ctrl = await inZone('America/Sao_Paulo', () => loaded(homeDemo(), 'erro'));
     expect(Object.values(ctrl.promessa!).map((p) => p.nvl)).toEqual([null, null, null, null]);
     expect(perfil.promessaNaoDefinida).toHaveBeenCalledWith('1001', 'Mon Dec 19 2016 14:40:00');
     expect(app.popups.shown).toEqual([]);
@@ -444,7 +482,7 @@ describe('no promises', () => {
     ['2', 'Já fazem 2 semanas que você não define nenhuma promessa'],
   ])('an alerta of %j shows the warning', async (alerta, titulo) => {
     perfil.promessaNaoDefinida.mockResolvedValue({ alerta });
-    await loaded(homeRecord(), 'erro');
+    await loaded(homeDemo(), 'erro');
     expect(app.popups.shown.map((p) => [p.kind, p.title, p.body])).toEqual([
       [
         'alertPopup',
@@ -456,7 +494,7 @@ describe('no promises', () => {
 
   it.each([0, '0', null, undefined])('an alerta of %j shows nothing', async (alerta) => {
     perfil.promessaNaoDefinida.mockResolvedValue({ alerta });
-    await loaded(homeRecord(), 'erro');
+    await loaded(homeDemo(), 'erro');
     expect(app.popups.shown).toEqual([]);
   });
 
@@ -488,7 +526,7 @@ describe('tapping a promise card', () => {
 
 describe('choosing a level in the sheet', () => {
   /** The request shows the overlay as the transport does. */
-  function postsWithOverlay(answer: Promise<RespostaAcao>) {
+  function postsWithOverlay(answer: Promise<RespostaAcao | null>) {
     perfil.promessa.mockImplementation(() => {
       app.overlay.show({ template: 'Carregando...', duration: 85_000 });
       return answer;
@@ -513,7 +551,7 @@ describe('choosing a level in the sheet', () => {
     const ctrl = await loaded();
     ctrl.openModal('presenca', 1);
     app.popups.keepOpen = true;
-    const answer = deferred<RespostaAcao>();
+    const answer = deferred<RespostaAcao | null>();
     postsWithOverlay(answer.promise);
     const done = ctrl.adicionarPromessas('presenca', 40, 1);
     expect(ctrl.ativar_cor).toBe(40);
@@ -524,7 +562,7 @@ describe('choosing a level in the sheet', () => {
     expect(limpos).toEqual(['api/promessa/ver/']);
     // The overlay waits for the answer on this path.
     expect(app.overlay.state.visible).toBe(true);
-    answer.resolve({ success: true });
+    answer.resolve(respostaAcao({ success: true }));
     await done;
     expect(app.overlay.state.visible).toBe(false);
     expect(ctrl.promessa?.presenca).toEqual({ nvl: 40, ok: null, rod: null });
@@ -534,14 +572,14 @@ describe('choosing a level in the sheet', () => {
   it('no promise yet: posts at once, hides the overlay once sent, and on success sets the level and closes', async () => {
     const ctrl = await loaded();
     ctrl.openModal('despesa', 0);
-    const answer = deferred<RespostaAcao>();
+    const answer = deferred<RespostaAcao | null>();
     postsWithOverlay(answer.promise);
     const done = ctrl.adicionarPromessas('despesa', 30, 0);
     expect(perfil.promessa).toHaveBeenCalledWith('1001', 'despesa', 30);
     expect(limpos).toEqual(['api/promessa/ver/']);
     expect(app.overlay.state.visible).toBe(false);
     expect(ctrl.modal).toBe(true);
-    answer.resolve({ success: true });
+    answer.resolve(respostaAcao({ success: true }));
     await done;
     expect(ctrl.promessa?.despesa.nvl).toBe(30);
     expect(textoPromessa('despesa', ctrl.promessa?.despesa.nvl)).toBe(
@@ -554,12 +592,12 @@ describe('choosing a level in the sheet', () => {
   it('a late answer leaves alone the sheet the player opened meanwhile for another kind', async () => {
     const ctrl = await loaded();
     ctrl.openModal('despesa', 0);
-    const answer = deferred<RespostaAcao>();
+    const answer = deferred<RespostaAcao | null>();
     postsWithOverlay(answer.promise);
     const done = ctrl.adicionarPromessas('despesa', 30, 0);
     ctrl.fecharModal();
     ctrl.openModal('proposicao', 0);
-    answer.resolve({ success: true });
+    answer.resolve(respostaAcao({ success: true }));
     await done;
     expect([ctrl.promessa?.despesa.nvl, ctrl.tipo, ctrl.modal]).toEqual([30, 'proposicao', true]);
   });

@@ -155,6 +155,16 @@ describe('postcallback', () => {
     await expect(postcallback('api/x/', '', null, t.http, t.overlay)).rejects.toMatchObject({ status });
   });
 
+  it('a request that cannot be prepared ends as a failed one: through the interceptor, with status 0', async () => {
+    const seen: number[] = [];
+    t.http.use({ responseError: (failure) => seen.push(failure.status) });
+    vi.spyOn(t.credentials, 'get').mockRejectedValue(new Error('cofre indisponível'));
+    await expect(postcallback('api/x/', '', null, t.http, t.overlay)).rejects.toMatchObject({ status: 0 });
+    expect(seen).toEqual([0]);
+    expect(t.fetch.seen).toEqual([]);
+    expect(t.logs).toContainEqual(['Pedido não preparado', 'api/x/', 'cofre indisponível']);
+  });
+
   it('fails with status 0 after the 85,000 ms time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

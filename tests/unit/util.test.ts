@@ -47,7 +47,13 @@ describe('limparItemCache', () => {
 
   it('resolves true when the store fails', async () => {
     t = setupTransport({
-      openDB: (name) => ({ name, get: () => Promise.reject(new Error('quebrado')), put: async () => ({}) }),
+      openDB: (name) => ({
+        name,
+        get: () => Promise.reject(new Error('quebrado')),
+        put: async () => ({}),
+        remove: () => Promise.reject(new Error('quebrado')),
+        destroy: async () => undefined,
+      }),
     });
     await expect(util.limparItemCache('api/home/')).resolves.toBe(true);
   });

@@ -39,18 +39,20 @@ export class WebCryptoCredentialStore implements CredentialStore {
     return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
   }
 
+  // Where IndexedDB is refused the values still hold for the run (the map above); nothing is
+  // written anywhere else in its place.
   async get(name: string): Promise<string | null> {
     if (this.clear.has(name)) return this.clear.get(name)!;
-    const sealed = (await this.read(SECRETS, name)) as Sealed | undefined;
     let value: string | null = null;
-    if (sealed) {
-      try {
+    try {
+      const sealed = (await this.read(SECRETS, name)) as Sealed | undefined;
+      if (sealed) {
         const key = await this.key();
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
         value = new TextDecoder().decode(plain);
-      } catch {
-        value = null;
       }
+    } catch {
+      value = null;
     }
     if (!this.clear.has(name)) this.clear.set(name, value);
     return this.clear.get(name)!;
@@ -58,17 +60,25 @@ export class WebCryptoCredentialStore implements CredentialStore {
 
   async set(name: string, value: string): Promise<void> {
     this.clear.set(name, value);
-    const key = await this.key();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    if (this.clear.get(name) !== value) return; // changed meanwhile: the later write wins
-    await this.write(SECRETS, name, { iv, data } satisfies Sealed);
+    try {
+      const key = await this.key();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      if (this.clear.get(name) !== value) return; // changed meanwhile: the later write wins
+      await this.write(SECRETS, name, { iv, data } satisfies Sealed);
+    } catch {
+      // Kept for this run only.
+    }
   }
 
   async remove(name: string): Promise<void> {
     this.clear.set(name, null);
-    const db = await this.database();
-    await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).delete(name));
+    try {
+      const db = await this.database();
+      await request(db.transaction(SECRETS, 'readwrite').objectStore(SECRETS).delete(name));
+    } catch {
+      // Nothing was stored beyond this run.
+    }
   }
 
   private database(): Promise<IDBDatabase> {

@@ -70,7 +70,7 @@ describe('credentials and ownership', () => {
 });
 
 describe('demo players', () => {
-  it('gives the demo account a full home record with absolute picture addresses on the asked host', async () => {
+  it("gives the demo account a full home record, its pictures on the server's own address whatever the Host says", async () => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/home/',
@@ -104,7 +104,7 @@ describe('demo players', () => {
     );
     expect(aliados.filter((c: { cargo: string }) => c.cargo === 'SENADOR').length).toBeGreaterThan(1);
     const first = aliados[0];
-    expect(first.imagem).toBe(`http://10.0.0.7:8298/static/img/politico/${first.id}.svg`);
+    expect(first.imagem).toBe(`http://127.0.0.1:8298/static/img/politico/${first.id}.svg`);
     const photo = await app.inject({ method: 'GET', url: new URL(first.imagem).pathname });
     expect(photo.statusCode).toBe(200);
     expect(photo.headers['content-type']).toMatch(/^image\/svg\+xml/);
@@ -267,6 +267,66 @@ describe('request log', () => {
       ['password', DEMO_PASSWORD],
     ]);
     expect(log[1].body).toMatchObject({ id: '1001', username: 'demo@sufragia.test' });
+  });
+});
+
+describe('multipart bodies', () => {
+  async function upload(
+    form: FormData,
+    headers: Record<string, string> = {},
+    mangle?: (b: Buffer) => Buffer,
+  ) {
+    const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+    const payload = Buffer.from(await request.arrayBuffer());
+    return app.inject({
+      method: 'POST',
+      url: '/api/home/',
+      headers: { 'content-type': request.headers.get('content-type') as string, ...headers },
+      payload: mangle ? mangle(payload) : payload,
+    });
+  }
+  const demoHeaders = { username: 'demo@sufragia.test', password: DEMO_PASSWORD };
+  const picture = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/jpg' });
+
+  it('are not read without the credentials in the headers: 403, and nothing of the body logged', async () => {
+    const form = new FormData();
+    form.append('username', 'demo@sufragia.test');
+    form.append('password', DEMO_PASSWORD);
+    form.append('file', picture(10), 'filename');
+    expect((await upload(form)).statusCode).toBe(403);
+    const [logged] = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    expect(logged.fields).toEqual([]);
+  });
+
+  it.each([
+    ['a file over 5 MB', () => [['file', picture(5 * 1024 * 1024 + 1)]], 413],
+    [
+      'two files',
+      () => [
+        ['file', picture(3)],
+        ['outro', picture(3)],
+      ],
+      413,
+    ],
+    ['too many fields', () => Array.from({ length: 12 }, (_, i) => [`f${i}`, 'x']), 413],
+  ] as [string, () => [string, string | Blob][], number][])(
+    'refuse %s with %i',
+    async (_c, parts, status) => {
+      const form = new FormData();
+      for (const [name, value] of parts()) {
+        if (typeof value === 'string') form.append(name, value);
+        else form.append(name, value, 'filename');
+      }
+      expect((await upload(form, demoHeaders)).statusCode).toBe(status);
+    },
+  );
+
+  it('a broken body is a 400, not a 500', async () => {
+    const form = new FormData();
+    form.append('id', '1001');
+    form.append('file', picture(100), 'filename');
+    const res = await upload(form, demoHeaders, (b) => b.subarray(0, b.length - 60));
+    expect(res.statusCode).toBe(400);
   });
 });
 

@@ -12,7 +12,7 @@ import { LoadingOverlay } from '../../../lib/shared/overlay';
 import { UtilService } from '../../../lib/shared/util';
 import { PerfilService } from '../../../lib/time/PerfilService';
 import type { FakePopups } from '../../../lib/platform/popups';
-import { installTransport } from '../../../lib/shared/utils';
+import { installTransport, type CacheDB } from '../../../lib/shared/utils';
 import { desktopPage, memoryStoreOpener, testSettings } from './transport';
 
 export interface FakeApp extends AppContext {
@@ -26,7 +26,10 @@ export interface FakeApp extends AppContext {
   logs: unknown[][];
 }
 
-export function fakeApp(overrides: Partial<FakeApp> = {}): FakeApp {
+export function fakeApp(
+  overrides: Partial<FakeApp> = {},
+  options: { openDB?: (name: string) => CacheDB } = {},
+): FakeApp {
   const platform = overrides.platform ?? fakePlatform();
   const storage = overrides.storage ?? new MemoryStorage();
   const sessao = overrides.sessao ?? new Sessao(storage, platform.credentials);
@@ -39,7 +42,14 @@ export function fakeApp(overrides: Partial<FakeApp> = {}): FakeApp {
   const bus = new EventBus();
   // The free request and overlay functions log through this app, and store in a memory store.
   installTransport(
-    { sessao, bus, openDB: memoryStoreOpener(), settings: testSettings, page: desktopPage, log },
+    {
+      sessao,
+      bus,
+      openDB: options.openDB ?? memoryStoreOpener(),
+      settings: testSettings,
+      page: desktopPage,
+      log,
+    },
     'desenvolvimento',
   );
   const app: FakeApp = {

@@ -9,7 +9,8 @@ export interface SeenRequest {
 }
 
 type Reply =
-  | { status?: number; json?: unknown; text?: string; delayMs?: number }
+  /** `after`: the answer is held until that promise settles, so a test can release it when it likes. */
+  | { status?: number; json?: unknown; text?: string; delayMs?: number; after?: Promise<unknown> }
   | { networkError: true }
   | { never: true };
 
@@ -49,7 +50,10 @@ export class FakeFetch {
       init.signal?.addEventListener('abort', abort);
       if ('never' in reply) return;
       const body = reply.text ?? JSON.stringify(reply.json ?? null);
-      setTimeout(() => resolve(new Response(body, { status: reply.status ?? 200 })), reply.delayMs ?? 0);
+      const answer = () =>
+        setTimeout(() => resolve(new Response(body, { status: reply.status ?? 200 })), reply.delayMs ?? 0);
+      if (reply.after) void reply.after.finally(answer);
+      else answer();
     });
   };
 }

@@ -9,19 +9,29 @@ import { MemoryCredentialStore } from '../../../lib/platform/credentials';
 import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';
 import { installTransport, type CacheDB, type PageFacts } from '../../../lib/shared/utils';
+import { pouchCache, type PouchStatic } from '../../../lib/shared/store';
 import { FakeFetch } from './fetch';
 
 PouchDB.plugin(memory);
 
 let dbCount = 0;
 
+const MemoryPouch = PouchDB.defaults({ adapter: 'memory' }) as unknown as PouchStatic;
+
+/** Opens stores by name; `raw` reads what the device keeps under a name, beside the app's handle. */
+export interface MemoryStores {
+  (name: string): CacheDB;
+  raw(name: string): PouchDB.Database;
+}
+
 /** A fresh memory store; each call of one test's opener shares its data, as reopening a store does. */
-export function memoryStoreOpener(): (name: string) => CacheDB {
+export function memoryStoreOpener(): MemoryStores {
   const unique = `t${++dbCount}`;
-  return (name) => {
-    const db = new PouchDB(`${unique}-${name}`, { adapter: 'memory' });
-    return Object.assign(db, { name }) as unknown as CacheDB;
-  };
+  const open = (name: string) => pouchCache(name, MemoryPouch, `${unique}-${name}`);
+  return Object.assign(open, {
+    raw: (name: string) =>
+      new (MemoryPouch as unknown as new (n: string) => PouchDB.Database)(`${unique}-${name}`),
+  });
 }
 
 export const testSettings = {
@@ -56,11 +66,18 @@ export function setupTransport(
     openDB?: (name: string) => CacheDB;
     page?: PageFacts;
     now?: () => number;
+    /** The signed-in player, whose answers the cache holds; null for nobody. */
+    player?: string | null;
   } = {},
 ): TestTransport {
   const storage = new MemoryStorage();
   const credentials = new MemoryCredentialStore();
   const sessao = new Sessao(storage, credentials);
+  const player = options.player === undefined ? '1' : options.player;
+  if (player !== null) {
+    sessao.set('userid', player);
+    sessao.set('donocache', player);
+  }
   const bus = new EventBus();
   const fetch = new FakeFetch();
   const http = new HttpClient(fetch.fetch);

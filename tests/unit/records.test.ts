@@ -1,0 +1,225 @@
+// The normalisers of the player's answers: every field the screens read, given
+// missing, null, of the wrong type or as an empty object, comes out as a value
+// the pages can draw; an answer that is not a record at all is no answer.
+
+import { describe, expect, it } from 'vitest';
+import {
+  alertaAnswer,
+  homeRecord,
+  loginAnswer,
+  promessaVerAnswer,
+  respostaAcao,
+  timeUsuarioAnswer,
+} from '../../lib/time/records';
+import { avaliar } from '../../lib/shared/shape';
+
+const MISSING = Symbol('missing');
+type Bad = typeof MISSING | null | unknown;
+
+/** The four malformed forms of one field. */
+function malformed(wrongType: unknown): [string, Bad][] {
+  return [
+    ['missing', MISSING],
+    ['null', null],
+    ['of the wrong type', wrongType],
+    ['an empty object', {}],
+  ];
+}
+
+function withField(base: Record<string, unknown>, field: string, value: Bad) {
+  const copy = { ...base };
+  if (value === MISSING) delete copy[field];
+  else copy[field] = value;
+  return copy;
+}
+
+const goodHome = {
+  nome: 'Aliança do Cerrado',
+  descricao: 'Lema',
+  level: 5,
+  nome_level: 'Cadidato a Prefeito',
+  forca_politica: 1450,
+  forca_popular: 980,
+  percentual_forca_politica: 91,
+  percentual_forca_popular: 61,
+  proximo_level: 2400,
+  pontuacao_ultima: 321,
+  deputados: 4,
+  senadores: 2,
+  time: { partido: 40 },
+  candidatos: [
+    {
+      candidatos: {
+        id: 5001,
+        imagem: 'https://x.test/a.png',
+        name_pt: 'Ana',
+        pontuacao_total: 10,
+        partido: 13,
+      },
+    },
+  ],
+  areas: [{ posicao: 1, areas: { id: 3, nome: 'Saúde', icon: 'medkit' } }],
+  medalhas: [{ id: 2 }],
+};
+
+const textFields = ['nome', 'descricao', 'nome_level'];
+const numberFields = [
+  'level',
+  'forca_politica',
+  'forca_popular',
+  'percentual_forca_politica',
+  'percentual_forca_popular',
+  'proximo_level',
+  'pontuacao_ultima',
+  'deputados',
+  'senadores',
+];
+
+describe('the home record', () => {
+  const cases: [string, string, Bad, unknown][] = [
+    ...textFields.flatMap((f) =>
+      malformed([1, 2]).map(([how, v]) => [f, how, v, null] as [string, string, Bad, unknown]),
+    ),
+    ...numberFields.flatMap((f) =>
+      malformed('muito').map(([how, v]) => [f, how, v, null] as [string, string, Bad, unknown]),
+    ),
+    ...(['candidatos', 'areas'] as const).flatMap((f) =>
+      malformed('texto').map(([how, v]) => [f, how, v, null] as [string, string, Bad, unknown]),
+    ),
+    ...malformed('texto').map(([how, v]) => ['medalhas', how, v, []] as [string, string, Bad, unknown]),
+    ['time', 'missing', MISSING, null],
+    ['time', 'null', null, null],
+    ['time', 'of the wrong type', 'PT', null],
+    ['time', 'an empty object', {}, { partido: null }],
+  ];
+
+  it.each(cases)('%s %s gives %j', (field, _how, value, expected) => {
+    const shaped = homeRecord(withField(goodHome, field, value))!;
+    expect(shaped[field as keyof typeof shaped]).toEqual(expected);
+  });
+
+  it.each([
+    ['candidatos', [{}, null, 'x', { candidatos: null }, { candidatos: { nome: 'sem id' } }]],
+    ['areas', [null, {}, { areas: { nome: 'sem posição' } }, 'x']],
+    ['medalhas', [null, {}, { id: '' }, 3]],
+  ])('%s keeps only the entries it can draw', (field, entries) => {
+    expect(homeRecord({ ...goodHome, [field]: entries })![field as 'areas']).toEqual([]);
+  });
+
+  it('keeps good values, numbers sent as text, and ids as text', () => {
+    expect(
+      homeRecord({ ...goodHome, forca_politica: '1450', medalhas: [{ id: 2 }, { id: '3' }] }),
+    ).toMatchObject({
+      nome: 'Aliança do Cerrado',
+      forca_politica: 1450,
+      time: { partido: 40 },
+      candidatos: [
+        { candidatos: { id: '5001', name_pt: 'Ana', imagem: 'https://x.test/a.png', partido: 13 } },
+      ],
+      areas: [{ posicao: 1, areas: { id: '3', nome: 'Saúde', icon: 'medkit' } }],
+      medalhas: [{ id: '2' }, { id: '3' }],
+    });
+  });
+
+  it.each([
+    ['javascript:alert(1)', 'img/imagem.png'],
+    ['data:image/png;base64,AAAA', 'img/imagem.png'],
+    ['img/outra.png', 'img/imagem.png'],
+    [42, 'img/imagem.png'],
+    ['http://camara.test/foto.jpg', 'http://camara.test/foto.jpg'],
+  ])('an ally picture %j is shown as %j', (imagem, shown) => {
+    const shaped = homeRecord({ candidatos: [{ candidatos: { id: 1, imagem } }] })!;
+    expect(shaped.candidatos![0].candidatos.imagem).toBe(shown);
+  });
+
+  it.each([
+    ['the whole good record', goodHome, true],
+    ['a field left out', withField(goodHome, 'nome', MISSING), true],
+    ['a field sent as null', withField(goodHome, 'forca_politica', null), true],
+    ['numbers sent as text', { ...goodHome, level: '5', medalhas: [{ id: '2' }] }, true],
+    ['a text where a number goes', { ...goodHome, level: 'cinco' }, false],
+    ['an object where a text goes', { ...goodHome, nome: {} }, false],
+    ['a list entry it cannot draw', { ...goodHome, medalhas: [{ id: 2 }, null] }, false],
+    ['a text where a list goes', { ...goodHome, areas: 'Saúde' }, false],
+    ['an empty id', { ...goodHome, medalhas: [{ id: '' }] }, false],
+  ])('%s: came as it should, %j (only then is it cached)', (_c, answer, limpo) => {
+    expect(avaliar(() => homeRecord(answer)).limpo).toBe(limpo);
+  });
+
+  it.each([null, 'ok', [], 7, true])('%j is no home record', (answer) => {
+    expect(homeRecord(answer)).toBeNull();
+  });
+
+  it('shaping a shaped record changes nothing, so a cached copy reads back the same', () => {
+    const once = homeRecord(goodHome);
+    expect(homeRecord(JSON.parse(JSON.stringify(once)))).toEqual(once);
+  });
+});
+
+describe('the other player answers', () => {
+  it.each([
+    [{ error: 'x' }, { error: 'x' }],
+    [{ error: 1, user: { id: 3 } }, { error: 1 }],
+    [
+      { user: { id: 12, fullname: 'Ana', nickname: null, bio: 5 } },
+      { user: { id: '12', fullname: 'Ana', nickname: null, bio: '5' } },
+    ],
+    [{ user: { fullname: 'Ana' } }, null],
+    [{ user: null }, null],
+    [{}, null],
+    ['ok', null],
+    [[], null],
+    [null, null],
+  ])('login %j reads as %j', (answer, read) => {
+    expect(loginAnswer(answer)).toEqual(read);
+  });
+
+  it.each([
+    [
+      { timeusuario: { id: 40, nome: 'T', desc: null, partido: '13', level: 'x' } },
+      { timeusuario: { id: '40', nome: 'T', desc: null, partido: 13, level: null } },
+    ],
+    [{ timeusuario: { nome: 'sem id' } }, { timeusuario: null }],
+    [{ timeusuario: 'T' }, { timeusuario: null }],
+    [{}, { timeusuario: null }],
+    ['x', null],
+  ])('team %j reads as %j', (answer, read) => {
+    expect(timeUsuarioAnswer(answer)).toEqual(read);
+  });
+
+  const vazio = { nvl: null, ok: null, rod: null };
+  it.each([
+    [{ situacao: 'erro' }, { situacao: 'erro', promessaAnterior: null }],
+    [
+      { situacao: { despesa: { nvl: '30', ok: '1', rod: 7 }, votacao: 'x' }, promessaAnterior: [1] },
+      {
+        situacao: { despesa: { nvl: 30, ok: 1, rod: 7 }, votacao: vazio, presenca: vazio, proposicao: vazio },
+        promessaAnterior: [1],
+      },
+    ],
+    [{ situacao: 'outra coisa' }, { situacao: null, promessaAnterior: null }],
+    [{}, { situacao: null, promessaAnterior: null }],
+    [[], null],
+  ])('promises %j read as %j', (answer, read) => {
+    expect(promessaVerAnswer(answer)).toEqual(read);
+  });
+
+  it.each([
+    [{ alerta: 3 }, { alerta: 3 }],
+    [{ alerta: '2' }, { alerta: 2 }],
+    [{ alerta: {} }, { alerta: null }],
+    [{}, { alerta: null }],
+    ['x', null],
+  ])('warning %j reads as %j', (answer, read) => {
+    expect(alertaAnswer(answer)).toEqual(read);
+  });
+
+  it.each([
+    [{ success: true }, { success: true, error: null }],
+    [{ error: 'Recusada' }, { success: null, error: 'Recusada' }],
+    [{}, { success: null, error: null }],
+    [null, null],
+  ])('action %j reads as %j', (answer, read) => {
+    expect(respostaAcao(answer)).toEqual(read);
+  });
+});
