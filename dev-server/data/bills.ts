@@ -241,11 +241,11 @@ export function temAndamento(bill: Proposicao, desde: string): boolean {
   return bill.originalid !== null && bill.data < desde;
 }
 
-/** The bill's steps, oldest first, all between its presentation and `ate` (or its vote). */
+/** The bill's steps, oldest first, between its presentation and `ate` (or its vote); `membros` its house. */
 export function andamento(
   bill: Proposicao,
   politicoById: ReadonlyMap<number, Candidatura>,
-  casa: readonly Candidatura[],
+  membros: readonly Candidatura[],
   partidoSigla: (partido: number) => string,
   ate: string,
 ): Andamento {
@@ -260,7 +260,7 @@ export function andamento(
         );
   const [sigla, nome] = prng.pick(comissoes[bill.casa]);
   const autor = bill.autor === null ? undefined : politicoById.get(bill.autor);
-  const relator = prng.pick(casa);
+  const relator = prng.pick(membros);
   const inicio = msOf(bill.data);
   const fim = msOf(bill.votacao?.data ?? ate);
   const passos = bill.votacao ? 3 : prng.int(1, 3);

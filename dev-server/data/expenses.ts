@@ -13,54 +13,27 @@ export interface DespesaTipo {
   faixa: readonly [number, number];
 }
 
-export const despesaTipos: readonly DespesaTipo[] = [
-  {
-    id: 1,
-    nome: 'Passagens aéreas',
-    cor: '#1C8EED',
-    desc: 'Bilhetes do parlamentar e da assessoria',
-    faixa: [150_000, 1_200_000],
-  },
-  {
-    id: 2,
-    nome: 'Combustíveis e lubrificantes',
-    cor: '#ED1C24',
-    desc: 'Abastecimento de veículos',
-    faixa: [30_000, 300_000],
-  },
-  {
-    id: 3,
-    nome: 'Divulgação da atividade parlamentar',
-    cor: '#1CED76',
-    desc: 'Impressos, rádio e redes',
-    faixa: [200_000, 2_500_000],
-  },
-  {
-    id: 4,
-    nome: 'Manutenção de escritório',
-    cor: '#EDB31C',
-    desc: 'Aluguel, luz e água do escritório de apoio',
-    faixa: [100_000, 800_000],
-  },
-  { id: 5, nome: 'Telefonia', cor: '#8E44AD', desc: 'Linhas fixas e móveis', faixa: [10_000, 80_000] },
-  { id: 6, nome: 'Hospedagem', cor: '#16A085', desc: 'Hotéis fora de Brasília', faixa: [40_000, 400_000] },
-  { id: 7, nome: 'Alimentação', cor: '#D35400', desc: 'Refeições do parlamentar', faixa: [5_000, 60_000] },
-  {
-    id: 8,
-    nome: 'Consultorias e trabalhos técnicos',
-    cor: '#2C3E50',
-    desc: 'Pareceres e pesquisas contratados',
-    faixa: [300_000, 1_500_000],
-  },
-  {
-    id: 9,
-    nome: 'Locação de veículos',
-    cor: '#7F8C8D',
-    desc: 'Carros alugados',
-    faixa: [200_000, 1_000_000],
-  },
-  { id: 10, nome: 'Serviços postais', cor: '#C0392B', desc: 'Correspondência', faixa: [5_000, 50_000] },
+// id, name, colour, description, range of one expense in centavos
+const tabela: readonly [number, string, string, string, number, number][] = [
+  [1, 'Passagens aéreas', '#1C8EED', 'Bilhetes do parlamentar e da assessoria', 150_000, 1_200_000],
+  [2, 'Combustíveis e lubrificantes', '#ED1C24', 'Abastecimento de veículos', 30_000, 300_000],
+  [3, 'Divulgação da atividade parlamentar', '#1CED76', 'Impressos, rádio e redes', 200_000, 2_500_000],
+  [4, 'Manutenção de escritório', '#EDB31C', 'Aluguel, luz e água do escritório de apoio', 100_000, 800_000],
+  [5, 'Telefonia', '#8E44AD', 'Linhas fixas e móveis', 10_000, 80_000],
+  [6, 'Hospedagem', '#16A085', 'Hotéis fora de Brasília', 40_000, 400_000],
+  [7, 'Alimentação', '#D35400', 'Refeições do parlamentar', 5_000, 60_000],
+  [8, 'Consultorias e trabalhos técnicos', '#2C3E50', 'Pareceres contratados', 300_000, 1_500_000],
+  [9, 'Locação de veículos', '#7F8C8D', 'Carros alugados', 200_000, 1_000_000],
+  [10, 'Serviços postais', '#C0392B', 'Correspondência', 5_000, 50_000],
 ];
+
+export const despesaTipos: readonly DespesaTipo[] = tabela.map(([id, nome, cor, desc, min, max]) => ({
+  id,
+  nome,
+  cor,
+  desc,
+  faixa: [min, max],
+}));
 
 export interface Despesa {
   id: number;

@@ -18,7 +18,7 @@ const MELHORES_POLITICOS = 10;
 export function destaquesRoutes(app: FastifyInstance, state: GameState): void {
   const { legislatura } = state;
   // One season numbered from 1: the latest round's number is the count of rounds.
-  const numero = () => legislatura.rodadas.length;
+  const numero = legislatura.rodadas.length;
 
   app.post('/api/melhores-politico/', { config: { public: true } }, async (request) => {
     const rodada = ultimaRodada(state).id;
@@ -46,7 +46,7 @@ export function destaquesRoutes(app: FastifyInstance, state: GameState): void {
         total_votacao: e.total_votacao,
         total_proposicao: e.total_proposicao,
       })),
-      rodada: numero(),
+      rodada: numero,
     };
   });
 
@@ -67,7 +67,7 @@ export function destaquesRoutes(app: FastifyInstance, state: GameState): void {
     const levels = [...new Set(times.map((t) => t.level.id))].sort((a, b) => a - b);
     return {
       success: times,
-      rodada: numero(),
+      rodada: numero,
       levelsExistentes: levels.map((id) => ({ id, nome: nivel(id).nome })),
     };
   });

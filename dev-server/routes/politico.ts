@@ -15,12 +15,15 @@ export function idDoSegmento(segment: string): number | undefined {
   return /^\d{1,9}$/.test(segment) ? Number(segment) : undefined;
 }
 
+/** The politician a path segment names, if any. */
+export function politicoDoSegmento(state: GameState, segment: string): Candidatura | undefined {
+  const id = idDoSegmento(segment);
+  return id === undefined ? undefined : state.politicoById.get(id);
+}
+
 export function politicoRoutes(app: FastifyInstance, state: GameState): void {
   const { legislatura } = state;
-  const politico = (segment: string): Candidatura | undefined => {
-    const id = idDoSegmento(segment);
-    return id === undefined ? undefined : state.politicoById.get(id);
-  };
+  const politico = (segment: string) => politicoDoSegmento(state, segment);
   const listOf = <T>(map: ReadonlyMap<number, readonly T[]>, segment: string): readonly T[] =>
     map.get(politico(segment)?.id ?? 0) ?? [];
 

@@ -7,7 +7,7 @@ import { andamento, temAndamento, tiposProposicao, type Proposicao } from '../da
 import { candidaturaRecord, politicoImagem, ultimaRodada, type GameState } from '../state';
 import type { TestControl } from '../test-control';
 import { baseUrl } from './player';
-import { idDoSegmento } from './politico';
+import { idDoSegmento, politicoDoSegmento } from './politico';
 
 type IdParams = { Params: { id: string } };
 
@@ -19,7 +19,7 @@ export function proposicaoRoutes(app: FastifyInstance, state: GameState, control
     const id = idDoSegmento(segment);
     return id === undefined ? undefined : state.proposicaoById.get(id);
   };
-  const casa = {
+  const membros = {
     dep: legislatura.politicos.filter((c) => c.cargo === 'DEPUTADO FEDERAL'),
     sen: legislatura.politicos.filter((c) => c.cargo === 'SENADOR'),
   };
@@ -30,8 +30,7 @@ export function proposicaoRoutes(app: FastifyInstance, state: GameState, control
   );
 
   app.post<IdParams>('/api/proposicao/:id/', async (request) => {
-    const id = idDoSegmento(request.params.id);
-    const c = id === undefined ? undefined : state.politicoById.get(id);
+    const c = politicoDoSegmento(state, request.params.id);
     return {
       resultado: {
         proposicoes: (c ? (legislatura.autorias.get(c.id) ?? []) : []).map((b) => ({
@@ -72,7 +71,7 @@ export function proposicaoRoutes(app: FastifyInstance, state: GameState, control
     if (answer === 'erro') return { erro: 'Não foi possível consultar o site da casa legislativa' };
     if (answer === 'semRetorno' || !b) return { semRetorno: 'Nenhuma tramitação encontrada' };
     const sigladoPartido = (partido: number) => partidolist[partido] ?? '';
-    return { proposicao: andamento(b, state.politicoById, casa[b.casa], sigladoPartido, fim) };
+    return { proposicao: andamento(b, state.politicoById, membros[b.casa], sigladoPartido, fim) };
   });
 
   app.post<IdParams>('/api/proposicaovotacao/:id/', async (request) => {
