@@ -234,11 +234,11 @@ describe('api/requestproposicao/', () => {
     return { oldest: await detail(list[list.length - 1]), newest: await detail(list[0]) };
   }
   const progress = (sigla: string | number) => ask('api/requestproposicao/', { sigla });
-  const steer = (spec: unknown) =>
+  const steer = (body: unknown) =>
     app.inject({
       method: 'POST',
       url: '/__test/requestproposicao',
-      payload: spec as Record<string, unknown>,
+      payload: body as Record<string, unknown>,
     });
 
   it('answers the steps of a Chamber bill asked by sigla and of a Senate bill asked by its site id', async () => {
@@ -296,8 +296,8 @@ describe('api/requestproposicao/', () => {
     [{}],
     [{ answer: 'erro', times: 0 }],
     [{ answer: 'erro', times: 1.5 }],
-  ])('refuses the unusable spec %j with 400', async (spec) => {
-    const res = await steer(spec);
+  ])('refuses the unusable body %j with 400', async (body) => {
+    const res = await steer(body);
     expect(res.statusCode).toBe(400);
     expect(typeof res.json().error).toBe('string');
   });
