@@ -9,8 +9,12 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { favicon } from './images';
+import { destaquesRoutes } from './routes/destaques';
+import { mercadoRoutes } from './routes/mercado';
 import { pictureRoutes } from './routes/pictures';
 import { playerRoutes } from './routes/player';
+import { politicoRoutes } from './routes/politico';
+import { proposicaoRoutes } from './routes/proposicao';
 import { createState } from './state';
 import { TestControl, testRoutes } from './test-control';
 import { apiHooks, registerFormParser } from './transport';
@@ -66,6 +70,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(async (api) => {
     apiHooks(api, { state, control, now });
     playerRoutes(api, state);
+    mercadoRoutes(api, state);
+    politicoRoutes(api, state);
+    proposicaoRoutes(api, state, control);
+    destaquesRoutes(api, state);
     // Paths the server does not know still pass the log and the faults, then answer 404.
     api.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],

@@ -1,29 +1,53 @@
 // The game state held in memory, and the records the endpoints answer with.
 
 import { areas, type AreaAtuacao } from './data/areas';
+import type { Proposicao } from './data/bills';
 import { nivel, topLevel } from './data/levels';
 import { seedJogadores, type Jogador, type PromessaSet, type Time } from './data/players';
-import { createLegislatura, type Candidatura, type Legislatura } from './data/politicians';
+import {
+  createLegislatura,
+  type Candidatura,
+  type Legislatura,
+  type Pontuacao,
+  type Rodada,
+} from './data/politicians';
 
 const SEED = 20_240_304;
 
 export interface GameState {
-  /** Politicians, rounds and scores: read-only, the same for every reset. */
+  /** Politicians, rounds, scores, bills, votes, expenses, speeches: read-only, the same for every reset. */
   readonly legislatura: Legislatura;
   readonly areas: readonly AreaAtuacao[];
   readonly politicoById: ReadonlyMap<number, Candidatura>;
+  readonly proposicaoById: ReadonlyMap<number, Proposicao>;
   jogadores: Jogador[];
   reset(): void;
   findPlayer(username: unknown, password: unknown): Jogador | undefined;
   playerById(id: number): Jogador | undefined;
 }
 
+function deepFreeze<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  // A frozen Map still takes set(); its read-only type guards that, freezing guards what it holds.
+  for (const v of value instanceof Map ? value.values() : Object.values(value)) deepFreeze(v);
+  return Object.freeze(value);
+}
+
+let shared: Legislatura | undefined;
+
+/** Built once per process and frozen: every server and every reset shares it, and no answer can change it. */
+function legislaturaCompartilhada(): Legislatura {
+  shared ??= deepFreeze(createLegislatura(SEED));
+  return shared;
+}
+
 export function createState(): GameState {
-  const legislatura = createLegislatura(SEED);
+  const legislatura = legislaturaCompartilhada();
   const state: GameState = {
     legislatura,
     areas,
     politicoById: new Map(legislatura.politicos.map((p) => [p.id, p])),
+    proposicaoById: new Map(legislatura.proposicoes.map((b) => [b.id, b])),
     jogadores: seedJogadores(legislatura),
     reset() {
       state.jogadores = seedJogadores(legislatura);
@@ -62,7 +86,28 @@ export function candidaturaRecord(c: Candidatura, base: string) {
     total_presenca: c.total_presenca,
     total_votacao: c.total_votacao,
     total_proposicao: c.total_proposicao,
+    total_pontos: c.total_pontos,
   };
+}
+
+export function ultimaRodada(state: GameState): Rodada {
+  const rodadas = state.legislatura.rodadas;
+  return rodadas[rodadas.length - 1];
+}
+
+/** The politician's score entry in a round; none when it did not take part. */
+export function pontuacaoNaRodada(state: GameState, id: number, rodada: number): Pontuacao | undefined {
+  return state.legislatura.pontuacoes.get(id)?.find((e) => e.rodada === rodada);
+}
+
+/** A team's points in a round: its allies' points there. */
+export function pontosNaRodada(state: GameState, aliados: readonly Candidatura[], rodada: number): number {
+  return aliados.reduce((acc, c) => acc + (pontuacaoNaRodada(state, c.id, rodada)?.pontos ?? 0), 0);
+}
+
+/** The team's allies, in the order they were picked. */
+export function aliadosDe(state: GameState, time: Time | null | undefined): Candidatura[] {
+  return (time?.aliados ?? []).map((id) => state.politicoById.get(id)).filter((c) => c !== undefined);
 }
 
 export function timeusuarioRecord(time: Time) {
@@ -82,14 +127,8 @@ export function homeRecord(state: GameState, jogador: Jogador, base: string) {
   const proximo = level < topLevel ? nivel(level + 1).pontos : row.pontos;
   const forcaPolitica = time?.forca_politica ?? 0;
   const forcaPopular = time?.forca_popular ?? 0;
-  const aliados = (time?.aliados ?? [])
-    .map((id) => state.politicoById.get(id))
-    .filter((c) => c !== undefined);
-  const ultimaRodada = state.legislatura.rodadas.length;
-  const pontuacaoUltima = aliados.reduce(
-    (acc, c) => acc + (state.legislatura.pontuacoes.get(c.id)?.[ultimaRodada - 1]?.pontos ?? 0),
-    0,
-  );
+  const aliados = aliadosDe(state, time);
+  const pontuacaoUltima = pontosNaRodada(state, aliados, ultimaRodada(state).id);
   return {
     nome: time?.nome ?? jogador.nickname,
     descricao: time?.desc ?? '',

@@ -28,10 +28,23 @@ export interface Fault {
   remaining: number;
 }
 
+const TIMES_PROBLEM = 'times must be a whole number from 1';
+
+/** A test's `times`: how many requests it hits, Infinity when absent, null when unusable. */
+function readTimes(times: unknown): number | null {
+  if (times === undefined) return Infinity;
+  return Number.isInteger(times) && (times as number) >= 1 ? (times as number) : null;
+}
+
+/** What "api/requestproposicao/" can be told to answer, by the answer's key. */
+export const respostasProposicao = ['proposicao', 'erro', 'semRetorno'] as const;
+export type RespostaProposicao = (typeof respostasProposicao)[number];
+
 export class TestControl {
   readonly requests: LoggedRequest[] = [];
   private readonly faults = new Map<string, Fault>();
   private readonly held = new Set<Socket>();
+  private progresso: { answer: RespostaProposicao; remaining: number } | null = null;
 
   record(entry: LoggedRequest): void {
     this.requests.push(entry);
@@ -58,8 +71,8 @@ export class TestControl {
       return 'status must be a whole number from 200 to 599';
     if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && Number.isFinite(delayMs)))
       return 'delayMs must be a number of milliseconds';
-    if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1))
-      return 'times must be a whole number from 1';
+    const remaining = readTimes(times);
+    if (remaining === null) return TIMES_PROBLEM;
     if (text !== undefined && typeof text !== 'string') return 'text must be a text';
     for (const [name, flag] of [
       ['drop', drop],
@@ -75,13 +88,34 @@ export class TestControl {
       hang: hang as boolean | undefined,
       body,
       text: text as string | undefined,
-      remaining: (times as number | undefined) ?? Infinity,
+      remaining,
     });
     return null;
   }
 
   clearFaults(): void {
     this.faults.clear();
+  }
+
+  /** Sets the progress answer from a test's JSON; answers an error text when the input is unusable. */
+  setProgresso(input: unknown): string | null {
+    if (typeof input !== 'object' || input === null) return 'body must be a JSON object';
+    const { answer, times } = input as Record<string, unknown>;
+    if (!respostasProposicao.includes(answer as RespostaProposicao))
+      return `answer must be one of ${respostasProposicao.join(', ')}`;
+    const remaining = readTimes(times);
+    if (remaining === null) return TIMES_PROBLEM;
+    this.progresso = { answer: answer as RespostaProposicao, remaining };
+    return null;
+  }
+
+  /** The progress answer a test asked for, counting this request against its `times`. */
+  takeProgresso(): RespostaProposicao | undefined {
+    const progresso = this.progresso;
+    if (!progresso) return undefined;
+    progresso.remaining -= 1;
+    if (progresso.remaining <= 0) this.progresso = null;
+    return progresso.answer;
   }
 
   /** Keeps a hung connection until reset or close lets it go. */
@@ -94,6 +128,7 @@ export class TestControl {
   reset(): void {
     this.requests.length = 0;
     this.faults.clear();
+    this.progresso = null;
     this.releaseHeld();
   }
 
@@ -158,6 +193,11 @@ export function testRoutes(app: FastifyInstance, control: TestControl, resetStat
   });
   app.delete('/__test/fault', async () => {
     control.clearFaults();
+    return { success: true };
+  });
+  app.post('/__test/requestproposicao', async (request, reply) => {
+    const problem = control.setProgresso(request.body);
+    if (problem) return reply.code(400).send({ error: problem });
     return { success: true };
   });
   app.addHook('onClose', async () => control.releaseHeld());

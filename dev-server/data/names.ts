@@ -15,3 +15,9 @@ export const surnames: readonly string[] = (
   'Pitangueiro Quebranguli Ribamarim Sambaquim Serranovo Tabocal Taquarelli Ubiratina ' +
   'Valverdim Xaréuzal Ypiranguel Zabelinho'
 ).split(' ');
+
+/** Ballot titles for the few politicians who carry a second name; the first list goes with the first 20 first names. */
+export const titulos: { readonly femininos: readonly string[]; readonly masculinos: readonly string[] } = {
+  femininos: ['Professora', 'Doutora', 'Delegada', 'Enfermeira', 'Pastora'],
+  masculinos: ['Professor', 'Doutor', 'Delegado', 'Coronel', 'Pastor'],
+};

@@ -248,7 +248,15 @@ function pickAllies(legislatura: Legislatura, team: TeamSpec): number[] {
   const take = (cargo: Cargo, count: number, limit: number): void => {
     if (count > limit)
       throw new Error(`team ${team.id}: ${count} allies of ${cargo} exceed the level's ${limit}`);
-    const pool = prng.shuffle(legislatura.politicos.filter((p) => p.cargo === cargo));
+    // Seeded allies are priced and scored in every round, so the demo screens show full records.
+    const pool = prng.shuffle(
+      legislatura.politicos.filter(
+        (p) =>
+          p.cargo === cargo &&
+          p.pontuacao_total > 0 &&
+          legislatura.pontuacoes.get(p.id)?.length === legislatura.rodadas.length,
+      ),
+    );
     let taken = 0;
     for (const p of pool) {
       if (taken === count) break;

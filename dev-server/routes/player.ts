@@ -11,7 +11,7 @@ export function baseUrl(request: FastifyRequest): string {
 }
 
 /** The signed-in player, when the body's `id` is theirs; otherwise the reply is a 403. */
-function ownPlayer(request: FastifyRequest, reply: FastifyReply): Jogador | null {
+export function ownPlayer(request: FastifyRequest, reply: FastifyReply): Jogador | null {
   const player = request.player;
   if (!player || request.form.body.id !== String(player.id)) {
     forbidden(reply);

@@ -339,6 +339,7 @@ describe('normal start', () => {
         ['GET', '/__test/requests'],
         ['POST', '/__test/fault'],
         ['DELETE', '/__test/fault'],
+        ['POST', '/__test/requestproposicao'],
       ] as const)
         expect(
           (await normal.inject({ method, url, payload: method === 'POST' ? {} : undefined })).statusCode,
