@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
+// Where each layer may not reach. Areas are the feature folders of lib/.
+const areas = ['**/time/**', '**/politico/**', '**/liga/**', '**/home/**', '**/user/**'];
+const restrict = (groups, message) => ({
+  'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }],
+});
+
 export default [
   {
     ignores: [
@@ -39,5 +45,31 @@ export default [
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Controllers, services and their helpers are driven by unit tests without a DOM.
+    files: [
+      'lib/time/**/*.ts',
+      'lib/politico/**/*.ts',
+      'lib/liga/**/*.ts',
+      'lib/home/**/*.ts',
+      'lib/user/**/*.ts',
+      'lib/**/*Ctrl.ts',
+    ],
+    rules: restrict(
+      ['vue', 'vue-router', '@ionic/*', 'ionicons', 'ionicons/*', '**/templates/**'],
+      'Controllers and services import no Vue, no Ionic and no page: the page binds to them.',
+    ),
+  },
+  {
+    files: ['lib/platform/**/*.ts'],
+    rules: restrict(
+      ['**/shared/**', '**/app/**', ...areas],
+      'The platform layer knows nothing of the app: the composition root hands it what it needs.',
+    ),
+  },
+  {
+    files: ['lib/shared/**/*.ts'],
+    rules: restrict(areas, 'lib/shared serves every area and imports none of them.'),
   },
 ];

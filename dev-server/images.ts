@@ -1,59 +1,13 @@
 // Pictures the stand-in server draws itself: team pictures (PNG), politician
 // avatars (SVG) and the favicon. All deterministic, none of a real person.
 
-import { deflateSync } from 'node:zlib';
+import { concat, encodeRgbaPng } from '../tools/images/png';
 
 type Rgba = [number, number, number, number];
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-// Plain Uint8Array rather than Buffer: the project's PouchDB typings redeclare Buffer.
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
-}
-
-function uint32(value: number): Uint8Array {
-  const out = new Uint8Array(4);
-  new DataView(out.buffer).setUint32(0, value);
-  return out;
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const body = concat([new TextEncoder().encode(type), data]);
-  return concat([uint32(data.length), body, uint32(crc32(body))]);
-}
-
 /** An 8-bit RGBA PNG of size × size pixels, coloured by `pixel`. */
 export function encodePng(size: number, pixel: (x: number, y: number) => Rgba): Uint8Array {
-  const stride = size * 4 + 1;
-  const raw = new Uint8Array(size * stride); // each row starts with filter type 0
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) raw.set(pixel(x, y), y * stride + 1 + x * 4);
-  }
-  const compressed = deflateSync(raw, { level: 9 });
-  return concat([
-    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    // width, height, bit depth 8, RGBA, deflate, adaptive filtering, no interlace
-    chunk('IHDR', concat([uint32(size), uint32(size), new Uint8Array([8, 6, 0, 0, 0])])),
-    chunk('IDAT', new Uint8Array(compressed.buffer, compressed.byteOffset, compressed.byteLength)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return encodeRgbaPng(size, size, pixel);
 }
 
 function hslToRgb(h: number, s: number, l: number): [number, number, number] {

@@ -1,5 +1,6 @@
 // The game state held in memory, and the records the endpoints answer with.
 
+import type { HomeRecordWire, TimeUsuarioWire } from '../lib/time/records';
 import { areas, type AreaAtuacao } from './data/areas';
 import type { Proposicao } from './data/bills';
 import { nivel, topLevel } from './data/levels';
@@ -110,7 +111,7 @@ export function aliadosDe(state: GameState, time: Time | null | undefined): Cand
   return (time?.aliados ?? []).map((id) => state.politicoById.get(id)).filter((c) => c !== undefined);
 }
 
-export function timeusuarioRecord(time: Time) {
+export function timeusuarioRecord(time: Time): TimeUsuarioWire {
   return { id: time.id, nome: time.nome, desc: time.desc, partido: time.partido, level: time.level };
 }
 
@@ -119,7 +120,7 @@ function percent(value: number, of: number): number {
 }
 
 /** The whole answer of "api/home/". */
-export function homeRecord(state: GameState, jogador: Jogador, base: string) {
+export function homeRecord(state: GameState, jogador: Jogador, base: string): HomeRecordWire {
   const time = jogador.time;
   const level = time?.level ?? 1;
   const row = nivel(level);
@@ -151,7 +152,7 @@ export function homeRecord(state: GameState, jogador: Jogador, base: string) {
         return found ? [{ posicao, areas: { ...found } }] : [];
       }),
     medalhas: (time?.medalhas ?? []).map((id) => ({ id })),
-  };
+  } satisfies HomeRecordWire;
 }
 
 export function hasPromessa(promessa: PromessaSet | undefined): boolean {

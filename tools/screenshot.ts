@@ -33,7 +33,7 @@ if (login) {
 for (const spec of routes) {
   const [route, name = route.replace(/[^a-z0-9]+/gi, '_')] = spec.split('=');
   await page.goto(base + '#' + route);
-  // A hash change within the page is not a navigation the router sees: load the route afresh.
+  // Each shot from a fresh start on its route, so no screen kept from an earlier shot shows.
   await page.reload();
   await page.waitForTimeout(1200);
   if (process.env.SHOT_MENU) {

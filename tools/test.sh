@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Everything CI checks: types, lint and format, unit tests, then the end-to-end
-# tests in Debian's chromium against the production build.
+# Everything CI checks: the quick gate (types, lint and format, unit tests), then
+# the end-to-end tests in Debian's chromium against the production build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash tools/install.sh
@@ -16,13 +16,7 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
-echo "== type check"
-npx vue-tsc --noEmit -p tsconfig.json
-echo "== lint and format"
-npx eslint . --max-warnings 0
-npx prettier --check . --log-level warn
-echo "== unit tests"
-npx vitest run
+bash tools/check.sh
 echo "== end-to-end tests"
 SUFRAGIA_OUT_DIR=dist-e2e VITE_ENVIRONMENT=desenvolvimento VITE_DEV_PORT=18298 npx vite build --logLevel warn
 npx playwright test

@@ -1,5 +1,11 @@
 // The player's endpoints: sign-in, team, home record, promises, push address.
 
+import type {
+  AlertaAnswerWire,
+  LoginAnswerWire,
+  PromessaVerAnswerWire,
+  TimeUsuarioAnswerWire,
+} from '../../lib/time/records';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { niveisPromessa, tiposPromessa, type Jogador, type TipoPromessa } from '../data/players';
 import { hasPromessa, homeRecord, timeusuarioRecord, type GameState } from '../state';
@@ -23,15 +29,17 @@ export function ownPlayer(request: FastifyRequest, reply: FastifyReply): Jogador
 export function playerRoutes(app: FastifyInstance, state: GameState): void {
   app.post('/api/login/', { config: { public: true } }, async (request) => {
     const player = state.findPlayer(request.form.body.username, request.form.body.password);
-    if (!player) return { error: 'Usuário ou senha inválido' };
+    if (!player) return { error: 'Usuário ou senha inválido' } satisfies LoginAnswerWire;
     const { fullname, nickname, bio, id } = player;
-    return { user: { fullname, nickname, bio, id } };
+    return { user: { fullname, nickname, bio, id } } satisfies LoginAnswerWire;
   });
 
   app.post<{ Params: { userid: string } }>('/api/timeusuario/:userid/', async (request, reply) => {
     const player = request.player;
     if (!player || request.params.userid !== String(player.id)) return forbidden(reply);
-    return { timeusuario: player.time ? timeusuarioRecord(player.time) : null };
+    return {
+      timeusuario: player.time ? timeusuarioRecord(player.time) : null,
+    } satisfies TimeUsuarioAnswerWire;
   });
 
   app.post('/api/home/', async (request, reply) => {
@@ -46,7 +54,7 @@ export function playerRoutes(app: FastifyInstance, state: GameState): void {
     return {
       situacao: time && hasPromessa(time.promessa) ? structuredClone(time.promessa) : 'erro',
       promessaAnterior: time ? structuredClone(time.promessaAnterior) : null,
-    };
+    } satisfies PromessaVerAnswerWire;
   });
 
   app.post('/api/promessa/add/', async (request, reply) => {
@@ -65,7 +73,9 @@ export function playerRoutes(app: FastifyInstance, state: GameState): void {
     const player = ownPlayer(request, reply);
     if (!player) return reply;
     const time = player.time;
-    return { alerta: time && !hasPromessa(time.promessa) ? time.semanasSemPromessa : 0 };
+    return {
+      alerta: time && !hasPromessa(time.promessa) ? time.semanasSemPromessa : 0,
+    } satisfies AlertaAnswerWire;
   });
 
   app.post('/api/push-partido/', async (request) => {

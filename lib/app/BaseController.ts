@@ -1,8 +1,10 @@
 // The screen base every screen controller extends: the signed-in flag, the
-// navigation helpers, the overlay hide when the page is in place, and the
-// colour rule of the line charts.
+// navigation helpers, one way to ask a service, the overlay hide when the page
+// is in place, and the colour rule of the line charts.
 
 import type { AppContext } from './context';
+import { CaminhoInvalido, caminho, type NomeTela, type ParamsTela } from './caminhos';
+import { hideLoading } from '../shared/utils';
 
 export interface ChartSeries {
   key?: string;
@@ -24,7 +26,28 @@ export function normalizePath(path: string): string {
   return path.startsWith('/') ? path : '/' + path;
 }
 
-export abstract class BaseController {
+/** What a page asks of its controller. */
+export interface Tela {
+  /** The creation steps; run once, on the reactive controller, right after it is made. */
+  start(): void;
+  /** The page has been put in place (each time it is shown). */
+  viewLoaded(): void;
+}
+
+type ArgsAbrir<N extends NomeTela> = keyof ParamsTela<N> extends never ? [] : [params: ParamsTela<N>];
+
+/** Why a request ended without an answer, in one short form for the log. */
+function motivo(failure: unknown): unknown {
+  if (typeof failure === 'object' && failure !== null) {
+    const { status, name, message } = failure as { status?: unknown; name?: unknown; message?: unknown };
+    if (typeof status === 'number') return status;
+    if (typeof name === 'string' && name !== 'Error') return name;
+    if (typeof message === 'string') return message;
+  }
+  return failure;
+}
+
+export abstract class BaseController implements Tela {
   /** A nickname was stored when this screen started; not updated while it lives. */
   readonly logged: boolean;
 
@@ -32,8 +55,23 @@ export abstract class BaseController {
     this.logged = ctx.sessao.has('nickname');
   }
 
+  abstract start(): void;
+
   go(path: string): void {
     this.ctx.nav.go(normalizePath(path));
+  }
+
+  /** Opens a screen by name; an address that cannot be built (an empty id) opens nothing. */
+  abrir<N extends NomeTela>(nome: N, ...params: ArgsAbrir<N>): void {
+    let path: string;
+    try {
+      path = caminho(nome, ...params);
+    } catch (problem) {
+      if (!(problem instanceof CaminhoInvalido)) throw problem;
+      this.ctx.log('Tela não aberta:', nome, problem.message);
+      return;
+    }
+    this.go(path);
   }
 
   back(): void {
@@ -51,5 +89,22 @@ export abstract class BaseController {
   /** The page calls this each time it has been put in place. */
   viewLoaded(): void {
     this.ctx.root.initView();
+  }
+
+  /**
+   * Asks a service: the answer, or nothing when the request failed. The interceptor has already
+   * shown the failure to the player and hidden the overlay; here it is only logged, once.
+   */
+  protected async pedir<T>(nome: string, pedido: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await pedido();
+    } catch (failure) {
+      this.ctx.log('Pedido não concluído:', nome, motivo(failure));
+      return undefined;
+    }
+  }
+
+  protected esconderCarregando(): void {
+    hideLoading(this.ctx.overlay);
   }
 }

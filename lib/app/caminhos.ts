@@ -64,8 +64,10 @@ type ParamsDoPath<P extends string> = P extends `${string}:${infer Nome}/${infer
     ? Nome
     : never;
 
-/** The route parameters of a screen, by name. */
-export type ParamsTela<N extends NomeTela> = { [K in ParamsDoPath<(typeof telas)[N]['path']>]: Id };
+/** The route parameters of a screen, by name; a missing value is refused when the address is built. */
+export type ParamsTela<N extends NomeTela> = {
+  [K in ParamsDoPath<(typeof telas)[N]['path']>]: Id | null | undefined;
+};
 
 /** The parameters as a screen's controller receives them: always text, as the router gives them. */
 export type RotaTela<N extends NomeTela> = { [K in keyof ParamsTela<N>]: string };
@@ -88,7 +90,7 @@ export function segmento(id: Id | null | undefined): string {
 
 /** The address of a screen with its parameters, as "/politico/5001". */
 export function caminho<N extends NomeTela>(nome: N, ...args: ArgsTela<N>): string {
-  const params = (args[0] ?? {}) as Record<string, Id>;
+  const params = (args[0] ?? {}) as Record<string, Id | null | undefined>;
   return telas[nome].path.replace(/:(\w+)/g, (_, param: string) => segmento(params[param]));
 }
 

@@ -27,6 +27,7 @@ import { openBrowserStore } from '../shared/store';
 import { browserImageProbe } from '../shared/util';
 import { createWebPlatform, readSimulation } from '../platform/web';
 import { nativeBridge } from '../platform/web/device';
+import { pushCallbacks } from '../shared/push';
 
 // Before the router, whose own history listener must come after it.
 abrirEntradasDoNavegador(window, (path) => void router.push(path));
@@ -51,7 +52,7 @@ const overlayState = reactive<OverlayState>({ visible: false, text: '' });
 
 const app = compose({
   settings,
-  platform: createWebPlatform(readSimulation(settings.environment)),
+  platform: createWebPlatform(readSimulation(settings.environment), pushCallbacks),
   storage: new ResilientStorage(() => window.localStorage),
   openDB: openBrowserStore,
   nav: {

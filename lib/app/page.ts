@@ -1,9 +1,13 @@
 // How a page takes its controller: created once when the page is built, made
-// reactive, started, and told each time the page has been put in place.
+// reactive, started, and told each time the page has been put in place. Route
+// parameters reach the controller through its constructor, from the page's
+// props; the screen host builds a new page (so a new controller) for each
+// address, so a screen opened again with another parameter starts afresh.
 
 import { inject, reactive } from 'vue';
 import { onIonViewDidEnter } from '@ionic/vue';
 import { APP, type AppContext } from './context';
+import type { Tela } from './BaseController';
 
 export function useApp(): AppContext {
   const app = inject(APP);
@@ -11,16 +15,10 @@ export function useApp(): AppContext {
   return app;
 }
 
-interface Screen {
-  /** Runs the screen's creation steps; on the reactive object, so later answers redraw the page. */
-  start?(): unknown;
-  viewLoaded?(): void;
-}
-
-export function useController<C extends object>(create: (app: AppContext) => C): C {
+export function useController<C extends Tela>(create: (app: AppContext) => C): C {
+  // The creation steps run on the reactive object, so later answers redraw the page.
   const controller = reactive(create(useApp())) as C;
-  const screen = controller as Screen;
-  void screen.start?.();
-  onIonViewDidEnter(() => screen.viewLoaded?.());
+  controller.start();
+  onIonViewDidEnter(() => controller.viewLoaded());
   return controller;
 }

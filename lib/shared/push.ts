@@ -10,7 +10,7 @@ import {
   type PushOptions,
   type PushService,
 } from '../platform/push';
-import { isSet } from '../time/records';
+import { isSet } from './shape';
 import type { HttpClient } from './http';
 import { postcallback } from './utils';
 

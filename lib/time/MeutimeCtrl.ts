@@ -4,8 +4,6 @@
 import type { AppContext } from '../app/context';
 import { BaseController } from '../app/BaseController';
 import type { Level } from '../shared/levels';
-import { hideLoading, urlapi } from '../shared/utils';
-import { segmento } from './PerfilService';
 import {
   cumprida,
   diasProximaRodada,
@@ -57,22 +55,20 @@ export class MeutimeCtrl extends BaseController {
     const { perfil } = this.ctx.services;
     this.nextLevel = proximoNivel(this.ctx.sessao.get('timelevel'));
     const userid = this.ctx.sessao.get('userid');
-    perfil.home(userid).then(
-      (answer) => this.recebeHome(answer),
-      (failure) => this.falhou('home', failure),
-    );
+    void this.pedir('home', () => perfil.home(userid)).then((answer) => {
+      if (answer !== undefined) this.recebeHome(answer);
+    });
     this.modal = false;
     this.parametros = parametros;
     this.user_id = userid;
-    perfil.promessaVer(userid).then(
-      (answer) => this.recebePromessa(answer ? answer.situacao : undefined),
-      (failure) => this.falhou('promessaVer', failure),
-    );
+    void this.pedir('promessaVer', () => perfil.promessaVer(userid)).then((answer) => {
+      if (answer !== undefined) this.recebePromessa(answer ? answer.situacao : null);
+    });
     this.diasProximaRodada = diasProximaRodada(new Date());
   }
 
   private recebeHome(answer: HomeRecord | false): void {
-    const { sessao, overlay, services } = this.ctx;
+    const { sessao, services } = this.ctx;
     const home = answer || homeVazio();
     this.data = home;
     this.resultado = { ...home, imagem: imagemPadrao };
@@ -82,48 +78,47 @@ export class MeutimeCtrl extends BaseController {
     if (home.forca_popular !== null) sessao.set('forca_popular', home.forca_popular);
     if (home.time) sessao.set('timepartido', home.time.partido);
     this.timepartido = sessao.get('timepartido');
-    hideLoading(overlay);
+    this.esconderCarregando();
 
-    const imagem = `${urlapi}static/img/time/${segmento(this.user_id)}.png`;
-    void services.util.isImage(imagem).then((carregou) => {
-      if (carregou && this.resultado) this.resultado.imagem = imagem;
-    });
+    if (this.user_id !== null) {
+      const imagem = services.perfil.imagemTime(this.user_id);
+      void services.util.isImage(imagem).then((carregou) => {
+        if (carregou && this.resultado) this.resultado.imagem = imagem;
+      });
+    }
 
     const prompt = escolhaPrompt(home);
     if (prompt) {
       services.util.showPopup(prompt.titulo, prompt.subtitulo, prompt.corpo, () => this.go(prompt.destino));
     }
     this.encontroumedalha = home.medalhas.length > 0;
-    hideLoading(overlay);
+    this.esconderCarregando();
   }
 
-  private recebePromessa(situacao: Promessa | 'erro' | null | undefined): void {
+  private recebePromessa(situacao: Promessa | 'erro' | null): void {
     if (situacao !== 'erro') {
-      this.promessa = situacao ?? null;
+      this.promessa = situacao;
     } else {
       this.promessa = promessaVazia();
       void this.semPromessas(new Date());
     }
-    hideLoading(this.ctx.overlay);
+    this.esconderCarregando();
   }
 
   /** The no-promise warning: the server counts the weeks, the screen tells the player. */
   async semPromessas(data: Date): Promise<void> {
-    let answer;
-    try {
-      answer = await this.ctx.services.perfil.promessaNaoDefinida(this.user_id, textoData(data));
-    } catch (failure) {
-      this.falhou('promessaNaoDefinida', failure);
-      return;
-    }
-    const alerta = answer ? answer.alerta : undefined;
-    if (alerta !== null && alerta !== undefined && Number(alerta) !== 0) {
+    const answer = await this.pedir('promessaNaoDefinida', () =>
+      this.ctx.services.perfil.promessaNaoDefinida(this.user_id, textoData(data)),
+    );
+    if (answer === undefined) return;
+    const alerta = answer ? answer.alerta : null;
+    if (alerta !== null && alerta !== 0) {
       void this.ctx.popups.alertPopup(
         `Já fazem ${alerta} semanas que você não define nenhuma promessa`,
         'Com isso, você tem deixado de ganhar força popular. Vá para seção de Promessas e defina as promessas de sua base aliada',
       );
     }
-    hideLoading(this.ctx.overlay);
+    this.esconderCarregando();
   }
 
   /** A promise card: one in force and not fulfilled has its own screen; otherwise the level sheet. */
@@ -132,7 +127,7 @@ export class MeutimeCtrl extends BaseController {
     this.ativar_cor = null;
     this.cumprido = cumprido;
     if (!cumprida(cumprido) && temNivel(this.promessa[tipo]?.nvl)) {
-      this.go(`/promessas/${tipo}`);
+      this.abrir('promessas', { tipo });
       return;
     }
     this.tipo = tipo;
@@ -159,14 +154,9 @@ export class MeutimeCtrl extends BaseController {
         return;
       }
       void util.limparItemCache(PROMESSA_VER);
-      let answer;
-      try {
-        answer = await perfil.promessa(this.user_id, tipo, nivel);
-      } catch (failure) {
-        this.falhou('promessa', failure);
-        return;
-      }
-      hideLoading(this.ctx.overlay);
+      const answer = await this.pedir('promessa', () => perfil.promessa(this.user_id, tipo, nivel));
+      if (answer === undefined) return;
+      this.esconderCarregando();
       if (answer && isSet(answer.success)) {
         // The new promise is not fulfilled: its fulfilled round goes with its mark.
         this.definirNivel(tipo, nivel, { ok: null, rod: null });
@@ -175,15 +165,10 @@ export class MeutimeCtrl extends BaseController {
       return;
     }
     void util.limparItemCache(PROMESSA_VER);
-    const enviada = perfil.promessa(this.user_id, tipo, nivel);
-    hideLoading(this.ctx.overlay);
-    let answer;
-    try {
-      answer = await enviada;
-    } catch (failure) {
-      this.falhou('promessa', failure);
-      return;
-    }
+    const enviada = this.pedir('promessa', () => perfil.promessa(this.user_id, tipo, nivel));
+    this.esconderCarregando();
+    const answer = await enviada;
+    if (answer === undefined) return;
     if (answer && isSet(answer.success)) this.definirNivel(tipo, nivel);
     // A sheet opened meanwhile for another kind is the player's: it stays.
     if (this.tipo === tipo) this.modal = false;
@@ -208,10 +193,5 @@ export class MeutimeCtrl extends BaseController {
 
   isNumber(valor: unknown): valor is number {
     return typeof valor === 'number';
-  }
-
-  /** The interceptor has shown the failure; the screen keeps what it shows. */
-  private falhou(pedido: string, failure: unknown): void {
-    this.ctx.log('Pedido não concluído', pedido, (failure as { status?: number })?.status ?? failure);
   }
 }

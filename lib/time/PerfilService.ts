@@ -6,8 +6,9 @@ import type { Popups } from '../platform/popups';
 import type { HttpClient } from '../shared/http';
 import type { OverlayService } from '../shared/overlay';
 import type { UtilService } from '../shared/util';
+import { endpoint, segmento } from '../app/caminhos';
 import { avaliar } from '../shared/shape';
-import { postcallback, postcallbackCached, type Body, type Shape } from '../shared/utils';
+import { postcallback, postcallbackCached, urlapi, type Body, type Shape } from '../shared/utils';
 import {
   alertaAnswer,
   homeRecord,
@@ -27,11 +28,6 @@ import {
 
 /** Shown when the sign-in answer is neither a refusal nor a user: the server answered nonsense. */
 export const loginIndisponivel = 'Não foi possível entrar agora. Tente novamente em alguns minutos.';
-
-/** An id as one path segment, so no value can change which endpoint is called. */
-export function segmento(id: Numero | null | undefined): string {
-  return encodeURIComponent(String(id));
-}
 
 export class PerfilService {
   constructor(
@@ -55,12 +51,17 @@ export class PerfilService {
     >;
   }
 
+  /** Where the server keeps the picture of a player's team. */
+  imagemTime(userid: Numero | null): string {
+    return `${urlapi}static/img/time/${segmento(userid)}.png`;
+  }
+
   login(email: string, password: string): Promise<LoginAnswer | null> {
     return this.post('api/login/', { username: email, password }, loginAnswer);
   }
 
   async timeusuario(userid: Numero | null): Promise<TimeUsuarioAnswer | false> {
-    return (await this.cached(`api/timeusuario/${segmento(userid)}/`, null, timeUsuarioAnswer)) || false;
+    return (await this.cached(endpoint('api/timeusuario/', userid), null, timeUsuarioAnswer)) || false;
   }
 
   areasdeatuacao(): Promise<unknown> {
@@ -72,11 +73,11 @@ export class PerfilService {
   }
 
   areacandidato(candidatoId: Numero): Promise<unknown> {
-    return this.cached(`api/areacandidato/${segmento(candidatoId)}/`);
+    return this.cached(endpoint('api/areacandidato/', candidatoId));
   }
 
   areasdeatuacaoatualiza(area: Numero, posicao: Numero): Promise<RespostaAcao | null> {
-    return this.post(`api/areaatuacao/atualiza/${segmento(area)}/${segmento(posicao)}/`, null, respostaAcao);
+    return this.post(endpoint('api/areaatuacao/atualiza/', area, posicao), null, respostaAcao);
   }
 
   areasdeatuacaoadd(areas: unknown): Promise<RespostaAcao | null> {
@@ -115,7 +116,7 @@ export class PerfilService {
   }
 
   timecandidato(timeid: Numero | null): Promise<unknown> {
-    return this.post(`api/timecandidato/${segmento(timeid)}/`);
+    return this.post(endpoint('api/timecandidato/', timeid));
   }
 
   minhacandidatura(): Promise<unknown> {
@@ -127,12 +128,13 @@ export class PerfilService {
   }
 
   desafiopergunta(pergunta: Numero): Promise<unknown> {
-    return this.post(`api/desafio/pergunta/${segmento(pergunta)}/`, { pergunta });
+    return this.post(endpoint('api/desafio/pergunta/', pergunta), { pergunta });
   }
 
   desafioresposta(rodada?: Numero | null): Promise<unknown> {
-    const depois = Number(rodada) > 0 ? `${segmento(rodada)}/` : '';
-    return this.post(`api/desafio/resposta/${depois}`);
+    return this.post(
+      Number(rodada) > 0 ? endpoint('api/desafio/resposta/', rodada) : 'api/desafio/resposta/',
+    );
   }
 
   desafioresponder(pergunta: Numero, resposta: Numero): Promise<RespostaAcao | null> {
@@ -222,7 +224,7 @@ export class PerfilService {
   async limparCacheUsuario(): Promise<true> {
     await this.util.limparItemCache('api/mercado/');
     const userid = this.sessao.get('userid');
-    if (userid !== null) await this.util.limparItemCache(`api/timeusuario/${segmento(userid)}/`);
+    if (userid !== null) await this.util.limparItemCache(endpoint('api/timeusuario/', userid));
     await this.util.limparItemCache('api/home/');
     await this.util.limparItemCache('api/promessa/ver/');
     return true;

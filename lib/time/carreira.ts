@@ -2,6 +2,7 @@
 // date text of the no-promise warning, name cutting, the strength cells, the
 // prompt a new team gets, and the next career level.
 
+import { segmento } from '../app/caminhos';
 import { numero } from '../shared/filters';
 import { levels, type Level } from '../shared/levels';
 import { isSet, type HomeRecord, type Numero, type Promessa, type PromessaTipo } from './records';
@@ -168,4 +169,9 @@ export function promessaVazia(): Promessa {
     despesa: { nvl: null, ok: null, rod: null },
     proposicao: { nvl: null, ok: null, rod: null },
   };
+}
+
+/** A medal's picture, shipped with the app by its id. */
+export function imagemMedalha(id: string): string {
+  return `img/medalha/${segmento(id)}.png`;
 }

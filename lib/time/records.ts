@@ -219,3 +219,78 @@ export function alertaAnswer(answer: unknown): AlertaAnswer | null {
   const r = registro(answer);
   return r && { alerta: numero(r.alerta) };
 }
+
+// What the game server sends, as the normalisers above read it. The stand-in server's answers are
+// written against these, so it cannot drift from what the app reads without a type error.
+
+export interface UserWire {
+  fullname: string | null;
+  nickname: string | null;
+  bio: string | null;
+  id: number;
+}
+
+export type LoginAnswerWire = { error: string } | { user: UserWire };
+
+export interface TimeUsuarioWire {
+  id: number;
+  nome: string;
+  desc: string;
+  partido: number;
+  level: number;
+}
+
+export interface TimeUsuarioAnswerWire {
+  timeusuario: TimeUsuarioWire | null;
+}
+
+/** A politician on an ally card; the server sends the whole candidacy. */
+export interface AliadoCardWire {
+  id: number;
+  imagem: string;
+  name_pt: string;
+  pontuacao_total: number;
+  partido: number;
+}
+
+export interface AreaAtuacaoWire {
+  id: number;
+  nome: string;
+  icon: string;
+}
+
+export interface HomeRecordWire {
+  nome: string;
+  descricao: string;
+  level: number;
+  nome_level: string;
+  forca_politica: number;
+  forca_popular: number;
+  percentual_forca_politica: number;
+  percentual_forca_popular: number;
+  proximo_level: number;
+  pontuacao_ultima: number;
+  deputados: number;
+  senadores: number;
+  time: { partido: number } | null;
+  candidatos: { candidatos: AliadoCardWire }[];
+  areas: { posicao: number; areas: AreaAtuacaoWire }[];
+  medalhas: { id: number }[];
+}
+
+export interface PromessaEntryWire {
+  nvl: number | null;
+  ok: number;
+  rod: number;
+}
+
+export interface PromessaVerAnswerWire {
+  situacao: Record<PromessaTipo, PromessaEntryWire> | 'erro';
+  promessaAnterior: unknown;
+}
+
+export interface AlertaAnswerWire {
+  alerta: number;
+}
+
+export type RespostaAcaoWire = { success: true } | { error: string };

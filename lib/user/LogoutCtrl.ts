@@ -1,10 +1,14 @@
-// Logout shows the login page and signs the player out; it never signs in.
+// Logout: runs when its route opens, under the login page, and signs the
+// player out; it never signs in.
 
-import { hideLoading } from '../shared/utils';
-import { LoginIndexCtrl } from './LoginIndexCtrl';
+import { BaseController } from '../app/BaseController';
+import { FormularioLogin } from './formularioLogin';
 
-export class LogoutCtrl extends LoginIndexCtrl {
-  /** Set-up does nothing here: the logout runs each time its route opens. */
+export class LogoutCtrl extends BaseController {
+  /** The login page's form, shown while the logout runs; nothing is sent from it. */
+  readonly form = new FormularioLogin();
+
+  /** Nothing at creation: the logout runs each time its page is put in place. */
   start(): void {}
 
   /** Every step runs even when one before it failed: a logout never stops half done. */
@@ -25,7 +29,7 @@ export class LogoutCtrl extends LoginIndexCtrl {
         this.ctx.log('Logout: falhou o passo', passo, failure instanceof Error ? failure.message : failure);
       }
     }
-    hideLoading(this.ctx.overlay);
+    this.esconderCarregando();
     // A new start in place of "/logout": a later back cannot sign the next player out, and the
     // screens kept for the player who left are gone.
     this.ctx.nav.restart('/login');

@@ -129,7 +129,17 @@ export function visible(page: Page, selector: string) {
 
 /** The screen's bar title, once the page transition has left one screen on view. */
 export async function expectTitle(page: Page, title: string): Promise<void> {
-  await expect(visible(page, 'ion-title')).toHaveText([title]);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText([title]);
+}
+
+/** A button on screen by its accessible name, written out in full. */
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+/** The popup on screen (an Ionic alert). */
+export function popup(page: Page) {
+  return page.getByRole('alertdialog');
 }
 
 /** Signs in through the login form, as a player would, and waits for the career screen. */
@@ -142,7 +152,7 @@ export async function signIn(page: Page, account: { email: string; password: str
 
 /** Opens a screen from the side menu, as a player would. */
 export async function fromMenu(page: Page, label: string): Promise<void> {
-  await visible(page, 'ion-menu-button').click();
-  await visible(page, 'ion-menu ion-item.menu-item').filter({ hasText: label }).click();
+  await button(page, 'Menu').click();
+  await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }

@@ -1,7 +1,6 @@
-import { test, expect, demo, expectTitle, fromMenu, signIn, visible } from './fixtures';
+import { test, expect, button, demo, expectTitle, fromMenu, popup, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { emailField, entrarButton as entrar, passwordField } from './loginForm';
-const alertText = (page: Page) => visible(page, 'ion-alert .alert-message');
 
 /** Ids of the cached answers still in the store (the document store keeps deleted ones marked). */
 async function cachedPaths(page: Page): Promise<string[]> {
@@ -25,12 +24,16 @@ async function cachedPaths(page: Page): Promise<string[]> {
   );
 }
 
+const message = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
 test.describe('login', () => {
   test('"Entrar" on an untouched form sends nothing and shows no message', async ({ page, server }) => {
     await page.goto('#/login');
     await entrar(page).click();
-    await page.waitForTimeout(300);
-    await expect(visible(page, '.login-mensagem')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    // The form now counts as submitted: the first letter typed brings its message at once.
+    await emailField(page).fill('a');
+    await expect(message(page, 'Você deve informar um email válido.')).toBeVisible();
     expect(await server.requestsTo('api/login/')).toEqual([]);
   });
 
@@ -42,12 +45,12 @@ test.describe('login', () => {
     await emailField(page).fill('ana.sem.arroba');
     await passwordField(page).fill('12345');
     await entrar(page).click();
-    await expect(visible(page, '.login-mensagem')).toHaveText([
+    await expect(page.getByRole('alert')).toHaveText([
       'Você deve informar um email válido.',
       'Sua senha deve ter no mínimo 6 caracteres.',
     ]);
     await emailField(page).fill('ana@sufragia.test');
-    await expect(visible(page, '.login-mensagem')).toHaveText(['Sua senha deve ter no mínimo 6 caracteres.']);
+    await expect(page.getByRole('alert')).toHaveText(['Sua senha deve ter no mínimo 6 caracteres.']);
     expect(await server.requestsTo('api/login/')).toEqual([]);
   });
 
@@ -70,8 +73,9 @@ test.describe('login', () => {
     await emailField(page).fill(demo.email);
     await passwordField(page).fill('senha-errada');
     await entrar(page).click();
-    await expect(alertText(page)).toHaveText('Usuário ou senha inválido!');
-    await visible(page, 'ion-alert button').click();
+    await expect(popup(page)).toContainText('Usuário ou senha inválido!');
+    await popup(page).getByRole('button').click();
+    await expect(popup(page)).toHaveCount(0);
     await expect(page).toHaveURL(/#\/login$/);
   });
 
@@ -108,16 +112,17 @@ test.describe('login', () => {
     await emailField(page).fill(demo.email);
     await passwordField(page).fill(demo.password);
     await entrar(page).click();
-    await expect(visible(page, 'ion-alert .alert-title')).toHaveText(['Sem Internet']);
-    await expect(alertText(page)).toHaveText(
+    await expect(popup(page)).toHaveCount(1);
+    await expect(popup(page).getByRole('heading')).toHaveText('Sem Internet');
+    await expect(popup(page)).toContainText(
       'Não conseguimos conectar ao Sufragia. Verifique se sua internet está funcionando corretamente!',
     );
     await expect(page).toHaveURL(/#\/login$/);
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
   });
 });
 
-const teamName = (page: Page) => visible(page, '.cabecalho-nome');
+const teamName = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 }).first();
 const outro = { email: 'topo@sufragia.test', password: 'sufragia1' };
 
 test.describe('changing players', () => {
@@ -127,14 +132,15 @@ test.describe('changing players', () => {
     await signIn(page);
     await expect(teamName(page)).toHaveText('ALIANÇA DO CERRADO');
     await fromMenu(page, 'CONTA');
-    await visible(page, 'ion-button').filter({ hasText: 'SAIR' }).click();
+    await button(page, 'SAIR').click();
     await expect(page).toHaveURL(/#\/login$/);
 
     await signIn(page, outro);
     await expectTitle(page, 'CARREIRA');
     await expect(teamName(page)).toHaveText('GRANDE COALIZÃO NACI...');
     await page.goBack();
-    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(entrar(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('username'))).toBe(outro.email);
   });
 
@@ -146,8 +152,11 @@ test.describe('changing players', () => {
     await expect(teamName(page)).toHaveText('ALIANÇA DO CERRADO');
     await server.fault({ path: 'api/promessa/add/', status: 403 });
     // The first promise card of the demo player has no level: it opens the sheet, whose post gets the 403.
-    await visible(page, '.promessa').first().click();
-    await visible(page, 'ion-modal .nivel').first().click();
+    await button(page, 'CLICK AQUI PARA FAZER UMA PROMESSA').first().click();
+    await page
+      .locator('ion-modal.show-modal')
+      .getByRole('button', { name: /^10 pts/ })
+      .click();
     await expect(page).toHaveURL(/#\/login$/);
     await signIn(page, outro);
     await expect(teamName(page)).toHaveText('GRANDE COALIZÃO NACI...');
@@ -156,7 +165,7 @@ test.describe('changing players', () => {
   test('the app started at "/criarpromessa" opens the login screen', async ({ page }) => {
     await page.goto('#/criarpromessa');
     await expect(page).toHaveURL(/#\/login$/);
-    await expect(visible(page, 'ion-button.login-entrar')).toBeVisible();
+    await expect(entrar(page)).toBeVisible();
   });
 });
 
@@ -165,7 +174,7 @@ test.describe('account screen', () => {
     await signIn(page);
     await fromMenu(page, 'CONTA');
     await expectTitle(page, 'CONTA');
-    await visible(page, 'ion-button').filter({ hasText: 'SAIR' }).click();
+    await button(page, 'SAIR').click();
     await expect(page).toHaveURL(/#\/login$/);
     await expect(emailField(page)).toBeVisible();
     await expect(emailField(page)).toHaveValue('');
@@ -174,7 +183,6 @@ test.describe('account screen', () => {
     const before = (await server.requests()).length;
     await page.reload();
     await expect(emailField(page)).toBeVisible();
-    await page.waitForTimeout(300);
     expect((await server.requests()).length).toBe(before);
   });
 
@@ -189,8 +197,8 @@ test.describe('account screen', () => {
     const player = [`api/timeusuario/${userid}/`, 'api/home/', 'api/promessa/ver/'];
     await expect.poll(() => cachedPaths(page)).toEqual(expect.arrayContaining(player));
 
-    await visible(page, 'ion-button').filter({ hasText: 'LIMPAR DADOS' }).click();
-    await expect(alertText(page)).toHaveText('Dados limpos!');
+    await button(page, 'LIMPAR DADOS').click();
+    await expect(popup(page)).toContainText('Dados limpos!');
     await expect
       .poll(async () =>
         (await cachedPaths(page)).filter((path) => [...player, 'api/mercado/'].includes(path)),
@@ -202,7 +210,7 @@ test.describe('account screen', () => {
     await page.reload();
     await expectTitle(page, 'CONTA');
     await fromMenu(page, 'CARREIRA');
-    await expect(visible(page, '.cabecalho-nome')).toHaveText('ALIANÇA DO CERRADO');
+    await expect(teamName(page)).toHaveText('ALIANÇA DO CERRADO');
     expect(await server.requestsTo('api/home/')).toHaveLength(homeReads + 1);
   });
 });

@@ -4,10 +4,10 @@
 import type { Page } from '@playwright/test';
 
 export const emailField = (page: Page) =>
-  page.locator('ion-input.login-campo.hydrated input[type="email"]').locator('visible=true');
+  page.locator('ion-input.hydrated').getByRole('textbox', { name: 'E-mail' });
 export const passwordField = (page: Page) =>
-  page.locator('ion-input.login-campo.hydrated input[type="password"]').locator('visible=true');
-export const entrarButton = (page: Page) => page.locator('ion-button.login-entrar').locator('visible=true');
+  page.locator('ion-input.hydrated').getByRole('textbox', { name: 'Senha' });
+export const entrarButton = (page: Page) => page.getByRole('button', { name: 'Entrar', exact: true });
 
 /** Types the pair into the login form on screen; the caller taps "Entrar". */
 export async function fillLogin(page: Page, account: { email: string; password: string }): Promise<void> {

@@ -1,4 +1,4 @@
-import { test, expect, demo, signIn, visible } from './fixtures';
+import { test, expect, demo, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function asPhone(page: Page, plataforma: 'android' | 'ios', token: string) {
@@ -13,7 +13,7 @@ async function asPhone(page: Page, plataforma: 'android' | 'ios', token: string)
   );
 }
 
-const dialogTitles = (page: Page) => visible(page, 'ion-alert.native-dialog .alert-title');
+const nativeDialog = (page: Page) => page.locator('ion-alert.native-dialog').getByRole('alertdialog');
 
 test.describe('push', () => {
   test('as an Android phone, signing in delivers androidkey with the stored credentials', async ({
@@ -22,7 +22,9 @@ test.describe('push', () => {
   }) => {
     await asPhone(page, 'android', 'android-reg-123');
     await signIn(page);
-    await expect(dialogTitles(page)).toHaveText(['Push Notification for Android Registered']);
+    await expect(nativeDialog(page).getByRole('heading')).toHaveText([
+      'Push Notification for Android Registered',
+    ]);
     await expect.poll(async () => (await server.requestsTo('api/push-partido/')).length).toBe(1);
     const [delivery] = await server.requestsTo('api/push-partido/');
     expect(delivery.fields).toEqual([
@@ -38,7 +40,7 @@ test.describe('push', () => {
   }) => {
     await asPhone(page, 'ios', 'ios-token-456');
     await signIn(page);
-    await expect(visible(page, 'ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast').locator('visible=true')).toHaveCount(1);
     await expect(page.locator('ion-toast')).toHaveJSProperty(
       'message',
       'Registered for iOS Push notifications',
@@ -60,8 +62,9 @@ test.describe('push', () => {
       sim.notificar(notification);
       sim.notificar(notification, 'pushNotificationReceived');
     });
-    await expect(dialogTitles(page)).toHaveText(['Sufragia']);
-    await expect(visible(page, 'ion-alert.native-dialog .alert-message')).toHaveText(['Sua liga começou!']);
+    await expect(nativeDialog(page)).toHaveCount(1);
+    await expect(nativeDialog(page).getByRole('heading')).toHaveText(['Sufragia']);
+    await expect(nativeDialog(page)).toContainText('Sua liga começou!');
   });
 
   test('in a desktop browser registration writes its exception and sends nothing', async ({
@@ -72,8 +75,8 @@ test.describe('push', () => {
     page.on('console', (message) => lines.push(message.text()));
     await signIn(page);
     await expect.poll(() => lines.some((line) => line.includes('Inicializando RegisterPush'))).toBe(true);
-    await page.waitForTimeout(300);
+    // The refusal is written once registration has given up: nothing can be sent after it.
+    await expect.poll(() => lines.some((line) => /not available/i.test(line))).toBe(true);
     expect(await server.requestsTo('api/push-partido/')).toEqual([]);
-    expect(lines.some((line) => /not available/i.test(line))).toBe(true);
   });
 });

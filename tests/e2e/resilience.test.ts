@@ -1,5 +1,8 @@
-import { test, expect, demo, expectTitle, signIn, visible } from './fixtures';
+import { test, expect, button, demo, expectTitle, popup, signIn } from './fixtures';
+import type { Page } from '@playwright/test';
 import { entrarButton, fillLogin } from './loginForm';
+
+const teamName = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 }).first();
 
 test.describe('addresses opened while the app runs', () => {
   test('an address typed while on the career screen shows its screen, and back returns', async ({
@@ -10,7 +13,7 @@ test.describe('addresses opened while the app runs', () => {
     await expectTitle(page, 'CARREIRA');
     await page.goto('#/interna/conta');
     await expectTitle(page, 'CONTA');
-    await expect(visible(page, 'ion-button').filter({ hasText: 'LIMPAR DADOS' })).toBeVisible();
+    await expect(button(page, 'LIMPAR DADOS')).toBeVisible();
     await page.goBack();
     await expectTitle(page, 'CARREIRA');
     await expect(page).toHaveURL(/#\/interna\/meu-time$/);
@@ -27,19 +30,42 @@ test.describe('answers the screens cannot use', () => {
     await server.fault({
       path: 'api/home/',
       times: 1,
-      body: { nome: 12, candidatos: [{}, null, 'x'], areas: [null], medalhas: [null], time: 'PT' },
+      body: {
+        nome: 12,
+        candidatos: [
+          {},
+          null,
+          'x',
+          {
+            candidatos: {
+              id: 5210,
+              name_pt: 'Otávio Mandacarim',
+              pontuacao_total: 143,
+              imagem: 'javascript:x',
+            },
+          },
+        ],
+        // Three good areas beside the bad entries, so no prompt covers the screen.
+        areas: [null, 1, 2, 3].map(
+          (posicao) => posicao && { posicao, areas: { id: posicao, nome: `Área ${posicao}` } },
+        ),
+        medalhas: [null],
+        time: 'PT',
+      },
     });
     await signIn(page);
     await expectTitle(page, 'CARREIRA');
-    await expect(visible(page, '.cabecalho-nome')).toHaveText('12');
-    await expect(visible(page, 'h2')).toContainText(['PONTUAÇÃO', 'ALIANÇAS', 'PROMESSAS', 'MEDALHAS']);
+    await expect(teamName(page)).toHaveText('12');
+    await expect(button(page, 'Otávio Manda...').locator('img')).toHaveAttribute('src', 'img/imagem.png');
+    for (const heading of ['PONTUAÇÃO', 'ALIANÇAS', 'PROMESSAS', 'MEDALHAS'])
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await expect(page.getByText('Você ainda não conquistou medalhas!').locator('visible=true')).toBeVisible();
     expect(consoleErrors).toEqual([]);
 
     // Reopened, the screen asks the server again rather than serving the bad answer for a day.
     const reads = (await server.requestsTo('api/home/')).length;
     await page.reload();
-    await expect(visible(page, '.cabecalho-nome')).toHaveText('ALIANÇA DO CERRADO');
+    await expect(teamName(page)).toHaveText('ALIANÇA DO CERRADO');
     expect(await server.requestsTo('api/home/')).toHaveLength(reads + 1);
   });
 
@@ -51,10 +77,11 @@ test.describe('answers the screens cannot use', () => {
     await page.goto('#/login');
     await fillLogin(page, demo);
     await entrarButton(page).click();
-    await expect(visible(page, 'ion-alert .alert-message')).toHaveText(
+    await expect(popup(page)).toContainText(
       'Não foi possível entrar agora. Tente novamente em alguns minutos.',
     );
-    await expect(visible(page, 'ion-alert')).not.toContainText('Sem Internet');
+    await expect(popup(page)).toHaveCount(1);
+    await expect(popup(page)).not.toContainText('Sem Internet');
   });
 });
 
@@ -71,7 +98,7 @@ test.describe('a browser that refuses storage', () => {
       });
     });
     await signIn(page);
-    await expect(visible(page, '.cabecalho-nome')).toHaveText('ALIANÇA DO CERRADO');
+    await expect(teamName(page)).toHaveText('ALIANÇA DO CERRADO');
     expect(consoleErrors).toEqual([]);
   });
 });

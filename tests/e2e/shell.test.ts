@@ -1,4 +1,4 @@
-import { test, expect, expectTitle, fromMenu, signIn, visible } from './fixtures';
+import { test, expect, button, expectTitle, fromMenu, signIn } from './fixtures';
 
 test.describe('start-up and routes', () => {
   for (const start of ['', '#', '#/', '#/interna', '#/politico', '#/nada/aqui']) {
@@ -18,20 +18,23 @@ test.describe('start-up and routes', () => {
   test('/interna/mercado shows the side-menu layout; /politico/7 a full-screen page', async ({ page }) => {
     await page.goto('#/interna/mercado');
     await expectTitle(page, 'POLÍTICOS');
-    await expect(visible(page, 'ion-menu-button')).toHaveCount(1);
+    await expect(button(page, 'Menu')).toBeVisible();
 
     await page.goto('#/politico/7');
     await expectTitle(page, 'PERFIL DO POLÍTICO');
-    await expect(visible(page, 'ion-menu-button')).toHaveCount(0);
-    await expect(visible(page, 'ion-button.barra-voltar')).toHaveCount(1);
+    await expect(button(page, 'Menu')).toHaveCount(0);
+    await expect(button(page, 'Voltar')).toBeVisible();
   });
 
   test('a visitor sees the visitor rows of the menu, and a row leads to its screen', async ({ page }) => {
     await page.goto('#/interna/mercado');
-    await visible(page, 'ion-menu-button').click();
-    const rows = visible(page, 'ion-menu ion-item.menu-item');
-    await expect(rows).toHaveText(['CARREIRA', 'POLÍTICOS', 'RANKING', 'LIGAS']);
-    await rows.filter({ hasText: 'RANKING' }).click();
+    await button(page, 'Menu').click();
+    const menu = page.getByRole('navigation');
+    const rows = menu.getByRole('button');
+    await expect(rows).toHaveCount(5);
+    for (const [i, label] of ['Fechar menu', 'CARREIRA', 'POLÍTICOS', 'RANKING', 'LIGAS'].entries())
+      await expect(rows.nth(i)).toHaveAccessibleName(label);
+    await menu.getByRole('button', { name: 'RANKING' }).click();
     await expect(page).toHaveURL(/#\/destaquesTimes$/);
     await expectTitle(page, 'RANKING JOGADOR');
   });
@@ -49,7 +52,7 @@ test.describe('start-up and routes', () => {
     const atStart = lines.length;
     await fromMenu(page, 'CARREIRA');
     await expectTitle(page, 'CARREIRA');
-    await expect(page.locator('.app-loading')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
     // The change of location shows it and hides it once complete; the page in place hides it again.
     expect(lines.slice(atStart, atStart + 2)).toEqual(['SHOW LOADING', 'HIDE LOADING']);
     expect(lines.at(-1)).toBe('HIDE LOADING');
@@ -59,7 +62,7 @@ test.describe('start-up and routes', () => {
     await signIn(page);
     await fromMenu(page, 'POLÍTICOS');
     await expectTitle(page, 'POLÍTICOS');
-    const market = visible(page, '.standin').first();
+    const market = page.getByRole('main');
     await market.evaluate((el) => el.setAttribute('data-marca', 'mantida'));
     const homeReads = (await server.requestsTo('api/home/')).length;
     await fromMenu(page, 'CARREIRA');
@@ -67,21 +70,42 @@ test.describe('start-up and routes', () => {
     await fromMenu(page, 'POLÍTICOS');
     await expectTitle(page, 'POLÍTICOS');
     expect((await server.requestsTo('api/home/')).length).toBe(homeReads);
-    await expect(visible(page, '.standin[data-marca="mantida"]')).toHaveCount(1);
+    await expect(page.getByRole('main')).toHaveAttribute('data-marca', 'mantida');
   });
 
   test('in-app links written "#/path" go through the router', async ({ page }) => {
     await page.goto('#/interna/mercado');
     await expectTitle(page, 'POLÍTICOS');
-    await visible(page, '.standin').evaluate((content) => {
+    await page.getByRole('main').evaluate((content) => {
       const link = document.createElement('a');
       link.href = '#/politico/12';
       link.textContent = 'perfil';
       link.id = 'link-teste';
       content.appendChild(link);
     });
-    await page.locator('#link-teste').click();
+    await page.getByRole('link', { name: 'perfil' }).click();
     await expect(page).toHaveURL(/#\/politico\/12$/);
     await expectTitle(page, 'PERFIL DO POLÍTICO');
+  });
+
+  test('the same screen opened with another parameter is a screen of its own; back shows the first again', async ({
+    page,
+  }) => {
+    const params = () => page.getByRole('main').getAttribute('data-params');
+    await page.goto('#/politico/7');
+    await expectTitle(page, 'PERFIL DO POLÍTICO');
+    await expect(page.getByRole('main')).toHaveCount(1);
+    expect(await params()).toBe('{"politicoid":"7"}');
+    await page.getByRole('main').evaluate((el) => el.setAttribute('data-marca', 'sete'));
+    await page.goto('#/politico/8');
+    await expect(page).toHaveURL(/#\/politico\/8$/);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect.poll(params).toBe('{"politicoid":"8"}');
+    await expect(page.getByRole('main')).not.toHaveAttribute('data-marca', 'sete');
+    await button(page, 'Voltar').click();
+    await expect(page).toHaveURL(/#\/politico\/7$/);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect.poll(params).toBe('{"politicoid":"7"}');
+    await expect(page.getByRole('main')).toHaveAttribute('data-marca', 'sete');
   });
 });

@@ -4,7 +4,15 @@ import { menuRows } from '../../lib/app/menu';
 import { initBroadcast } from '../../lib/app/sharedContent';
 import { fakeApp } from './support/app';
 
-class Tela extends BaseController {}
+class Tela extends BaseController {
+  start(): void {}
+  ask<T>(nome: string, pedido: () => Promise<T>) {
+    return this.pedir(nome, pedido);
+  }
+  hide() {
+    this.esconderCarregando();
+  }
+}
 
 describe('BaseController', () => {
   it.each([
@@ -17,6 +25,60 @@ describe('BaseController', () => {
     new Tela(app).go(path);
     expect(app.opened).toEqual([expected]);
     expect(normalizePath(path)).toBe(expected);
+  });
+
+  it.each([
+    ['a screen without parameters', () => ['interna.meu-time'] as const, ['/interna/meu-time']],
+    ['a politician', () => ['politico', { politicoid: 5001 }] as const, ['/politico/5001']],
+  ])('abrir opens %s by name', (_c, args, opened) => {
+    const app = fakeApp();
+    const tela = new Tela(app);
+    const [nome, params] = args();
+    if (params) tela.abrir(nome as 'politico', params);
+    else tela.abrir(nome as 'interna.meu-time');
+    expect(app.opened).toEqual(opened);
+  });
+
+  it('abrir with an empty id opens nothing and says so in the log', () => {
+    const app = fakeApp();
+    new Tela(app).abrir('politico', { politicoid: null });
+    expect(app.opened).toEqual([]);
+    expect(app.logs.filter((l) => l[0] === 'Tela não aberta:')).toEqual([
+      ['Tela não aberta:', 'politico', 'id vazio: null'],
+    ]);
+  });
+
+  it.each([
+    ['an HTTP failure', { status: 500 }, 500],
+    ['a request that could not be built', new TypeError('sem rede'), 'TypeError'],
+    ['a plain error', new Error('quebrou'), 'quebrou'],
+  ])('pedir gives nothing for %s and logs it once', async (_c, failure, motivo) => {
+    const app = fakeApp();
+    await expect(new Tela(app).ask('home', () => Promise.reject(failure))).resolves.toBeUndefined();
+    expect(app.logs.filter((l) => l[0] === 'Pedido não concluído:')).toEqual([
+      ['Pedido não concluído:', 'home', motivo],
+    ]);
+  });
+
+  it('pedir catches a request that throws before it is even sent', async () => {
+    const app = fakeApp();
+    const ask = new Tela(app).ask('timecandidato', () => {
+      throw new Error('id vazio');
+    });
+    await expect(ask).resolves.toBeUndefined();
+  });
+
+  it('pedir hands on the answer as it came', async () => {
+    const app = fakeApp();
+    await expect(new Tela(app).ask('home', async () => ({ nome: 'A' }))).resolves.toEqual({ nome: 'A' });
+    expect(app.logs.filter((l) => l[0] === 'Pedido não concluído:')).toEqual([]);
+  });
+
+  it('esconderCarregando hides the overlay', () => {
+    const app = fakeApp();
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+    new Tela(app).hide();
+    expect(app.overlay.state.visible).toBe(false);
   });
 
   it('back goes one step back in the history', () => {

@@ -102,12 +102,12 @@ describe('the form', () => {
   beforeEach(() => {
     ctrl = new LoginIndexCtrl(app, push);
   });
-  const submit = () => ctrl.enviarform(ctrl.formValido(), ctrl.valor('email'), ctrl.valor('password'));
+  const submit = () => ctrl.entrarComFormulario();
 
   it('"Entrar" on an untouched form marks it submitted, sends nothing and shows no message', () => {
     expect(submit()).toBe(false);
-    expect(ctrl.formSubmitted).toBe(true);
-    expect([ctrl.mensagem('email'), ctrl.mensagem('password')]).toEqual([null, null]);
+    expect(ctrl.form.formSubmitted).toBe(true);
+    expect([ctrl.form.mensagem('email'), ctrl.form.mensagem('password')]).toEqual([null, null]);
     expect(perfil.loginCompleto).not.toHaveBeenCalled();
   });
 
@@ -117,45 +117,48 @@ describe('the form', () => {
     ['ana@', '123456', mensagens.emailInvalido, null],
     ['ana@x.test', 'abc', null, mensagens.senhaCurta],
   ])('e-mail %j and password %j: messages after submitting', (email, password, emailMsg, senhaMsg) => {
-    ctrl.digitar('email', email);
-    ctrl.digitar('password', password);
-    expect([ctrl.mensagem('email'), ctrl.mensagem('password')]).toEqual([null, null]);
+    ctrl.form.digitar('email', email);
+    ctrl.form.digitar('password', password);
+    expect([ctrl.form.mensagem('email'), ctrl.form.mensagem('password')]).toEqual([null, null]);
     expect(submit()).toBe(false);
-    expect([ctrl.mensagem('email'), ctrl.mensagem('password')]).toEqual([emailMsg, senhaMsg]);
+    expect([ctrl.form.mensagem('email'), ctrl.form.mensagem('password')]).toEqual([emailMsg, senhaMsg]);
     expect(perfil.loginCompleto).not.toHaveBeenCalled();
   });
 
   it('a corrected field hides its message at once; a valid form signs in', async () => {
-    ctrl.digitar('email', 'ana');
-    ctrl.digitar('password', '12345');
+    ctrl.form.digitar('email', 'ana');
+    ctrl.form.digitar('password', '12345');
     submit();
-    ctrl.digitar('email', 'ana@x.test');
-    expect([ctrl.mensagem('email'), ctrl.mensagem('password')]).toEqual([null, mensagens.senhaCurta]);
-    ctrl.digitar('password', '123456');
+    ctrl.form.digitar('email', 'ana@x.test');
+    expect([ctrl.form.mensagem('email'), ctrl.form.mensagem('password')]).toEqual([
+      null,
+      mensagens.senhaCurta,
+    ]);
+    ctrl.form.digitar('password', '123456');
     expect(submit()).toBe(true);
     await flush();
     expect(perfil.loginCompleto).toHaveBeenCalledWith('ana@x.test', '123456');
   });
 
   it('shown again after a logout, the form no longer holds the pair typed before', () => {
-    ctrl.digitar('email', 'ana@x.test');
-    ctrl.digitar('password', 'segredo1');
+    ctrl.form.digitar('email', 'ana@x.test');
+    ctrl.form.digitar('password', 'segredo1');
     ctrl.mostrar(); // first shown: the player may be typing already
-    expect(ctrl.user.password).toBe('segredo1');
+    expect(ctrl.form.user.password).toBe('segredo1');
     app.sessao.set('username', 'ana@x.test');
     ctrl.mostrar(); // shown again while a player is stored
-    expect(ctrl.user).toEqual({ email: 'ana@x.test', password: 'segredo1' });
+    expect(ctrl.form.user).toEqual({ email: 'ana@x.test', password: 'segredo1' });
     app.storage.clear();
     ctrl.mostrar();
-    expect([ctrl.user, ctrl.dirty.password]).toEqual([{ email: '', password: '' }, false]);
+    expect([ctrl.form.user, ctrl.form.dirty.password]).toEqual([{ email: '', password: '' }, false]);
   });
 
   it('the error style needs a field that was left, once submitted', () => {
-    ctrl.digitar('email', 'ana');
+    ctrl.form.digitar('email', 'ana');
     submit();
-    expect(ctrl.emErro('email')).toBe(false);
-    ctrl.sair('email');
-    expect(ctrl.emErro('email')).toBe(true);
+    expect(ctrl.form.emErro('email')).toBe(false);
+    ctrl.form.sair('email');
+    expect(ctrl.form.emErro('email')).toBe(true);
   });
 });
 
@@ -212,7 +215,7 @@ describe('logout and the account screen', () => {
     app.sessao.set('localDBcrashed', '3');
     await app.sessao.setPassword('segredo1');
     app.overlay.show({ template: 'Carregando...', duration: 85_000 });
-    const ctrl = new LogoutCtrl(app, push);
+    const ctrl = new LogoutCtrl(app);
     ctrl.start();
     const done = ctrl.logout();
     await flush();
@@ -242,7 +245,7 @@ describe('logout and the account screen', () => {
     if (passo === 'cache do jogador') perfil.limparCacheUsuario.mockRejectedValueOnce(new Error('cache'));
     if (passo === 'respostas guardadas')
       vi.spyOn(app.services.util, 'apagarCache').mockRejectedValue(new Error('idb'));
-    await new LogoutCtrl(app, push).logout();
+    await new LogoutCtrl(app).logout();
     expect(app.storage.keys()).toEqual([]);
     expect(app.opened).toEqual(['restart /login']);
     expect(app.logs).toContainEqual(['Logout: falhou o passo', passo, expect.any(String)]);

@@ -168,10 +168,7 @@ describe('what stays on the device', () => {
     }
     await app.services.util.limparItemCache('api/areaatuacao/');
 
-    await new LogoutCtrl(app, {
-      registerPUSH: () => undefined,
-      installNotificationListeners: () => undefined,
-    }).logout();
+    await new LogoutCtrl(app).logout();
 
     const raw = stores.raw('sufragia');
     const all = await raw.allDocs({ include_docs: true });

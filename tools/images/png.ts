@@ -1,5 +1,6 @@
-// Palette PNG writer. Compression is pure JS (fflate) so that the bytes do not depend on the
-// zlib build or the processor of the machine that runs the script.
+// The project's one PNG writer: palette pictures for the app's own images, RGBA
+// pictures for the stand-in server's. Compression is pure JS (fflate) so that
+// the bytes do not depend on the zlib build or the processor of the machine.
 import { zlibSync } from 'fflate';
 import type { Indexed } from './palette';
 
@@ -93,4 +94,29 @@ export function concat(parts: readonly Uint8Array[]): Uint8Array {
     at += p.length;
   }
   return out;
+}
+
+/** An 8-bit RGBA PNG of width × height pixels, coloured by `pixel`. */
+export function encodeRgbaPng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => readonly [number, number, number, number],
+): Uint8Array {
+  const stride = width * 4 + 1;
+  const raw = new Uint8Array(height * stride); // each row starts with filter type 0
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), y * stride + 1 + x * 4);
+  }
+  const ihdr = new Uint8Array(13);
+  const view = new DataView(ihdr.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  // bit depth 8, RGBA, deflate, adaptive filtering, no interlace
+  ihdr.set([8, 6, 0, 0, 0], 8);
+  return concat([
+    Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlibSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
 }

@@ -1,5 +1,6 @@
 import type { Platform } from '..';
 import type { PlatformKind } from '../device';
+import type { PushCallbacks } from '../push';
 import { MemoryCredentialStore } from '../credentials';
 import { WebSystemBrowser } from './browser';
 import { WebCryptoCredentialStore } from './credentials';
@@ -9,7 +10,6 @@ import { IonicPopups } from './popups';
 import { LazyPushService, WebPushService } from './push';
 import { WebShareSheet } from './share';
 import type { PushSimulation, PushSimulationHooks } from './simulatedPush';
-import { pushCallbacks } from '../../shared/push';
 
 /**
  * Development builds only: an end-to-end test may start the app as a
@@ -26,7 +26,8 @@ export function readSimulation(environment: string): Simulation {
   return (window as unknown as { sufragiaSimulacao?: Simulation }).sufragiaSimulacao ?? {};
 }
 
-export function createWebPlatform(simulation: Simulation): Platform {
+/** `pushCallbacks`: the app's push handlers by name, which a simulated Android phone calls. */
+export function createWebPlatform(simulation: Simulation, pushCallbacks: PushCallbacks): Platform {
   const device = createWebDevice(simulation.plataforma);
   return {
     device,
@@ -41,7 +42,9 @@ export function createWebPlatform(simulation: Simulation): Platform {
     toast: new WebToast(),
     sound: new WebSound(),
     badge: new WebBadge(),
-    push: simulation.push ? simulatedPush(device.kind, simulation, simulation.push) : new WebPushService(),
+    push: simulation.push
+      ? simulatedPush(device.kind, simulation, simulation.push, pushCallbacks)
+      : new WebPushService(),
   };
 }
 
@@ -50,6 +53,7 @@ function simulatedPush(
   kind: PlatformKind,
   hooks: PushSimulationHooks,
   settings: PushSimulation,
+  pushCallbacks: PushCallbacks,
 ): LazyPushService {
   return new LazyPushService(() =>
     import('./simulatedPush').then((m) => m.createSimulatedPush(kind, settings, hooks, pushCallbacks)),

@@ -310,7 +310,7 @@ describe('multipart bodies', () => {
     ],
     ['too many fields', () => Array.from({ length: 12 }, (_, i) => [`f${i}`, 'x']), 413],
   ] as [string, () => [string, string | Blob][], number][])(
-    'refuse %s with %i',
+    'refuse %s with a 413',
     async (_c, parts, status) => {
       const form = new FormData();
       for (const [name, value] of parts()) {

@@ -13,6 +13,8 @@ import { UtilService } from '../../../lib/shared/util';
 import { PerfilService } from '../../../lib/time/PerfilService';
 import type { FakePopups } from '../../../lib/platform/popups';
 import { installTransport, type CacheDB } from '../../../lib/shared/utils';
+import { expect, onTestFinished } from 'vitest';
+import { FakeFetch } from './fetch';
 import { desktopPage, memoryStoreOpener, testSettings } from './transport';
 
 export interface FakeApp extends AppContext {
@@ -20,6 +22,8 @@ export interface FakeApp extends AppContext {
   popups: FakePopups;
   overlay: LoadingOverlay;
   storage: MemoryStorage;
+  /** The network under the real services: answers only what a test declares. */
+  network: FakeFetch;
   /** Paths opened with go, in order. */
   opened: string[];
   backs: number;
@@ -38,7 +42,11 @@ export function fakeApp(
   const log = (...parts: unknown[]) => logs.push(parts);
   const opened: string[] = [];
   const util = new UtilService(platform.popups, sessao, async () => false, log);
-  const http = new HttpClient(() => Promise.reject(new Error('no network in controller tests')));
+  // Controllers reach the network only through fakes a test sets up: any request that gets this
+  // far was not expected, and fails the test.
+  const network = new FakeFetch();
+  const http = new HttpClient(network.fetch, log);
+  onTestFinished(() => expect(network.unexpected, 'requests no test expected').toEqual([]));
   const bus = new EventBus();
   // The free request and overlay functions log through this app, and store in a memory store.
   installTransport(
@@ -71,6 +79,7 @@ export function fakeApp(
     services: { util, perfil: new PerfilService(http, overlay, sessao, util, platform.popups) },
     ionPlatform: () => ({ ready: platform.device.ready() }),
     log,
+    network,
     opened,
     backs: 0,
     logs,
