@@ -315,15 +315,18 @@ describe('WebCamera', () => {
   it.each([
     ['a file no decoder reads', { bitmap: 'refuses', img: null } as Options, ['blob:test/1'], []],
     ['a canvas that gives no JPEG', { encodes: false } as Options, [], [1]],
-  ])('fails with the unreadable text for %s, and frees what it made', async (_name, options, revoked, closed) => {
-    const { page, files, camera } = setup(options);
-    const result = camera.getPicture('library');
-    page.picker.choose(photo());
-    await expect(result).rejects.toThrow(new Error(UNREADABLE));
-    expect(page.revoked).toEqual(revoked);
-    expect(page.closedBitmaps).toEqual(closed);
-    expect(files.read('blob:test/1')).toBeUndefined();
-  });
+  ])(
+    'fails with the unreadable text for %s, and frees what it made',
+    async (_name, options, revoked, closed) => {
+      const { page, files, camera } = setup(options);
+      const result = camera.getPicture('library');
+      page.picker.choose(photo());
+      await expect(result).rejects.toThrow(new Error(UNREADABLE));
+      expect(page.revoked).toEqual(revoked);
+      expect(page.closedBitmaps).toEqual(closed);
+      expect(files.read('blob:test/1')).toBeUndefined();
+    },
+  );
 
   it.each([
     ['no document at all', { noDocument: true } as Options],

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUploader, startUpload, type PictureUpload, type UploadHandlers } from '../../lib/platform/upload';
+import {
+  FakeUploader,
+  startUpload,
+  type PictureUpload,
+  type UploadHandlers,
+} from '../../lib/platform/upload';
 import { PictureFiles } from '../../lib/platform/web/pictureFiles';
 import { WebUploader } from '../../lib/platform/web/upload';
 
@@ -27,7 +32,7 @@ class FakeXhr {
 
   /** As a browser: a value outside Latin-1 is refused, and the error quotes it. */
   setRequestHeader(name: string, value: string): void {
-    if (/[^\u0000-\u00ff]/.test(value)) {
+    if ([...value].some((c) => c.charCodeAt(0) > 0xff)) {
       throw new DOMException(
         `Failed to execute 'setRequestHeader' on 'XMLHttpRequest': '${value}' is not a valid HTTP header field value.`,
         'SyntaxError',
@@ -56,7 +61,12 @@ function setup() {
     requests.push(xhr);
     return xhr as unknown as XMLHttpRequest;
   });
-  const request: PictureUpload = { file: picture, address: ADDRESS, username: 'Zé do Povo', password: PASSWORD };
+  const request: PictureUpload = {
+    file: picture,
+    address: ADDRESS,
+    username: 'Zé do Povo',
+    password: PASSWORD,
+  };
   return { uploader, requests, request };
 }
 

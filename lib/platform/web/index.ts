@@ -2,12 +2,16 @@ import type { Platform } from '..';
 import type { PlatformKind } from '../device';
 import { MemoryCredentialStore } from '../credentials';
 import { WebSystemBrowser } from './browser';
+import { WebCamera } from './camera';
 import { WebCryptoCredentialStore } from './credentials';
 import { createWebDevice } from './device';
+import { WebGameCenter } from './gamecenter';
 import { WebBadge, WebDialogs, WebSound, WebToast } from './notices';
+import { PictureFiles } from './pictureFiles';
 import { IonicPopups } from './popups';
 import { LazyPushService, WebPushService } from './push';
 import { WebShareSheet } from './share';
+import { WebUploader } from './upload';
 import type { PushSimulation, PushSimulationHooks } from './simulatedPush';
 import { pushCallbacks } from '../../shared/push';
 
@@ -28,6 +32,7 @@ export function readSimulation(environment: string): Simulation {
 
 export function createWebPlatform(simulation: Simulation): Platform {
   const device = createWebDevice(simulation.plataforma);
+  const pictures = new PictureFiles();
   return {
     device,
     // Without WebCrypto (an insecure origin) the password is kept for this run only.
@@ -42,6 +47,9 @@ export function createWebPlatform(simulation: Simulation): Platform {
     sound: new WebSound(),
     badge: new WebBadge(),
     push: simulation.push ? simulatedPush(device.kind, simulation, simulation.push) : new WebPushService(),
+    camera: new WebCamera(pictures),
+    upload: new WebUploader(pictures),
+    gamecenter: new WebGameCenter(),
   };
 }
 
