@@ -2,19 +2,25 @@
 // implementation (lib/platform/web) and a test double beside the interface.
 
 import type { SystemBrowser } from './browser';
+import type { Camera } from './camera';
 import type { CredentialStore } from './credentials';
 import type { Device } from './device';
+import type { GameCenter } from './gamecenter';
 import type { Badge, NativeDialogs, SoundPlayer, Toast } from './notices';
 import type { Popups } from './popups';
 import type { PushService } from './push';
 import type { ShareSheet } from './share';
+import type { FileUploader } from './upload';
 import { FakeSystemBrowser } from './browser';
+import { FakeCamera } from './camera';
 import { MemoryCredentialStore } from './credentials';
 import { FakeDevice } from './device';
+import { FakeGameCenter } from './gamecenter';
 import { FakeBadge, FakeDialogs, FakeSound, FakeToast } from './notices';
 import { FakePopups } from './popups';
 import { FakePushService } from './push';
 import { FakeShareSheet } from './share';
+import { FakeUploader } from './upload';
 
 export interface Platform {
   device: Device;
@@ -27,6 +33,9 @@ export interface Platform {
   sound: SoundPlayer;
   badge: Badge;
   push: PushService;
+  camera: Camera;
+  upload: FileUploader;
+  gamecenter: GameCenter;
 }
 
 /** Test doubles for every feature, typed as themselves so tests can read what happened. */
@@ -42,6 +51,9 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     sound: new FakeSound(),
     badge: new FakeBadge(),
     push: new FakePushService(),
+    camera: new FakeCamera(),
+    upload: new FakeUploader(),
+    gamecenter: new FakeGameCenter(),
     ...overrides,
   };
 }
@@ -57,4 +69,7 @@ export interface FakePlatform extends Platform {
   sound: FakeSound;
   badge: FakeBadge;
   push: FakePushService;
+  camera: FakeCamera;
+  upload: FakeUploader;
+  gamecenter: FakeGameCenter;
 }

@@ -3,12 +3,16 @@ import type { PlatformKind } from '../device';
 import type { PushCallbacks } from '../push';
 import { MemoryCredentialStore } from '../credentials';
 import { WebSystemBrowser } from './browser';
+import { WebCamera } from './camera';
 import { WebCryptoCredentialStore } from './credentials';
 import { createWebDevice } from './device';
+import { WebGameCenter } from './gamecenter';
 import { WebBadge, WebDialogs, WebSound, WebToast } from './notices';
+import { PictureFiles } from './pictureFiles';
 import { IonicPopups } from './popups';
 import { LazyPushService, WebPushService } from './push';
 import { WebShareSheet } from './share';
+import { WebUploader } from './upload';
 import type { PushSimulation, PushSimulationHooks } from './simulatedPush';
 
 /**
@@ -29,6 +33,7 @@ export function readSimulation(environment: string): Simulation {
 /** `pushCallbacks`: the app's push handlers by name, which a simulated Android phone calls. */
 export function createWebPlatform(simulation: Simulation, pushCallbacks: PushCallbacks): Platform {
   const device = createWebDevice(simulation.plataforma);
+  const pictures = new PictureFiles();
   return {
     device,
     // Without WebCrypto (an insecure origin) the password is kept for this run only.
@@ -45,6 +50,9 @@ export function createWebPlatform(simulation: Simulation, pushCallbacks: PushCal
     push: simulation.push
       ? simulatedPush(device.kind, simulation, simulation.push, pushCallbacks)
       : new WebPushService(),
+    camera: new WebCamera(pictures),
+    upload: new WebUploader(pictures),
+    gamecenter: new WebGameCenter(),
   };
 }
 
