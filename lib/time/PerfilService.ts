@@ -6,8 +6,10 @@ import type { Popups } from '../platform/popups';
 import type { HttpClient } from '../shared/http';
 import type { OverlayService } from '../shared/overlay';
 import type { UtilService } from '../shared/util';
-import { avaliar } from '../shared/shape';
-import { postcallback, postcallbackCached, type Body, type Shape } from '../shared/utils';
+import { pedido, pedidoGuardado } from '../shared/pedidos';
+import type { Body } from '../shared/utils';
+import { endpoint } from '../app/caminhos';
+import { areasCandidatoAnswer, type AreasCandidatoAnswer } from '../politico/records';
 import {
   alertaAnswer,
   homeRecord,
@@ -43,16 +45,12 @@ export class PerfilService {
   ) {}
 
   private post<T>(path: string, body: Body | null = null, shape?: (answer: unknown) => T): Promise<T> {
-    const answer = postcallback(path, '', body, this.http, this.overlay);
-    return (shape ? answer.then(shape) : answer) as Promise<T>;
+    return pedido(this.http, this.overlay, path, body, shape);
   }
 
   /** A cached read: the answer is shaped before it is stored, and only one that came as it should is. */
   private cached<T>(path: string, body: Body | null = null, normalise?: (answer: unknown) => T | null) {
-    const shape: Shape | undefined = normalise && ((answer) => avaliar(() => normalise(answer)));
-    return postcallbackCached(path, '', body, this.http, this.overlay, undefined, shape) as Promise<
-      T | false | null
-    >;
+    return pedidoGuardado(this.http, this.overlay, path, body, normalise);
   }
 
   login(email: string, password: string): Promise<LoginAnswer | null> {
@@ -71,8 +69,10 @@ export class PerfilService {
     return this.cached('api/areatime/');
   }
 
-  areacandidato(candidatoId: Numero): Promise<unknown> {
-    return this.cached(`api/areacandidato/${segmento(candidatoId)}/`);
+  /** A politician's speeches per area of action. */
+  async areacandidato(candidatoId: Numero): Promise<AreasCandidatoAnswer | false> {
+    const path = endpoint('api/areacandidato/', candidatoId);
+    return (await this.cached(path, null, areasCandidatoAnswer)) || false;
   }
 
   areasdeatuacaoatualiza(area: Numero, posicao: Numero): Promise<RespostaAcao | null> {

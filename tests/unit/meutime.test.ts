@@ -288,7 +288,7 @@ beforeEach(() => {
   util = new UtilService(app.popups, app.sessao, async (src) => (probed.push(src), probeResult), app.log);
   limpos = [];
   vi.spyOn(util, 'limparItemCache').mockImplementation(async (url) => (limpos.push(url), true));
-  app.services = { util, perfil: perfil as unknown as PerfilService };
+  app.services = { ...app.services, util, perfil: perfil as unknown as PerfilService };
   app.sessao.set('userid', '1001');
   app.sessao.set('timelevel', '5');
   app.sessao.set('timepartido', '13');

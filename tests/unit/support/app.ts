@@ -11,6 +11,7 @@ import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';
 import { UtilService } from '../../../lib/shared/util';
 import { PerfilService } from '../../../lib/time/PerfilService';
+import { PoliticoService } from '../../../lib/politico/PoliticoService';
 import type { FakePopups } from '../../../lib/platform/popups';
 import { installTransport, type CacheDB } from '../../../lib/shared/utils';
 import { desktopPage, memoryStoreOpener, testSettings } from './transport';
@@ -40,6 +41,7 @@ export function fakeApp(
   const util = new UtilService(platform.popups, sessao, async () => false, log);
   const http = new HttpClient(() => Promise.reject(new Error('no network in controller tests')));
   const bus = new EventBus();
+  const politico = new PoliticoService(http, overlay);
   // The free request and overlay functions log through this app, and store in a memory store.
   installTransport(
     {
@@ -68,7 +70,7 @@ export function fakeApp(
     },
     root: initBroadcast(sessao, platform.popups, overlay),
     values: createMarketValues(),
-    services: { util, perfil: new PerfilService(http, overlay, sessao, util, platform.popups) },
+    services: { util, perfil: new PerfilService(http, overlay, sessao, util, platform.popups), politico },
     ionPlatform: () => ({ ready: platform.device.ready() }),
     log,
     opened,
