@@ -273,6 +273,14 @@ export interface DestaquesPoliticoAnswerWire {
 // ---- What the screens read, and the normaliser of each answer ----
 // A normaliser gives null for an answer it cannot use at all; a list the answer lacks is an empty one.
 
+/** The normaliser of an answer that carries one list under `chave`. */
+function respostaLista<K extends string, T>(chave: K, item: (valor: unknown) => T | null) {
+  return (answer: unknown): Record<K, T[]> | null => {
+    const r = registro(answer);
+    return r && ({ [chave]: lista(r[chave], item) ?? [] } as Record<K, T[]>);
+  };
+}
+
 const medidasDaRodada: readonly (Medida | Categoria)[] = [
   'pontuacao',
   'pontuacao_popular',
@@ -336,10 +344,7 @@ export interface RodadasAnswer {
   rodadas: Rodada[];
 }
 
-export function rodadasAnswer(answer: unknown): RodadasAnswer | null {
-  const r = registro(answer);
-  return r && { rodadas: lista(r.rodadas, rodada) ?? [] };
-}
+export const rodadasAnswer: (answer: unknown) => RodadasAnswer | null = respostaLista('rodadas', rodada);
 
 const camposPontuacao = [
   'rodada_ano',
@@ -371,10 +376,10 @@ export interface PontuacoesAnswer {
   pontuacoes: Pontuacao[];
 }
 
-export function pontuacoesAnswer(answer: unknown): PontuacoesAnswer | null {
-  const r = registro(answer);
-  return r && { pontuacoes: lista(r.pontuacoes, pontuacao) ?? [] };
-}
+export const pontuacoesAnswer: (answer: unknown) => PontuacoesAnswer | null = respostaLista(
+  'pontuacoes',
+  pontuacao,
+);
 
 /** How many speeches a politician made in one area of action. */
 export interface AreaCandidato {
@@ -393,10 +398,10 @@ export interface AreasCandidatoAnswer {
   areacandidato: AreaCandidato[];
 }
 
-export function areasCandidatoAnswer(answer: unknown): AreasCandidatoAnswer | null {
-  const r = registro(answer);
-  return r && { areacandidato: lista(r.areacandidato, areaCandidato) ?? [] };
-}
+export const areasCandidatoAnswer: (answer: unknown) => AreasCandidatoAnswer | null = respostaLista(
+  'areacandidato',
+  areaCandidato,
+);
 
 /** A politician's vote on a bill. */
 export interface VotoCandidato {
@@ -424,10 +429,10 @@ export interface VotacaoCandidatoAnswer {
   votacaocandidato: VotoCandidato[];
 }
 
-export function votacaoCandidatoAnswer(answer: unknown): VotacaoCandidatoAnswer | null {
-  const r = registro(answer);
-  return r && { votacaocandidato: lista(r.votacaocandidato, votoCandidato) ?? [] };
-}
+export const votacaoCandidatoAnswer: (answer: unknown) => VotacaoCandidatoAnswer | null = respostaLista(
+  'votacaocandidato',
+  votoCandidato,
+);
 
 /** A bill a politician presented; its id opens the bill's details. */
 export interface ProposicaoPolitico {
@@ -642,10 +647,7 @@ export interface DespesasAnswer {
   despesas: Despesa[];
 }
 
-export function despesasAnswer(answer: unknown): DespesasAnswer | null {
-  const r = registro(answer);
-  return r && { despesas: lista(r.despesas, despesa) ?? [] };
-}
+export const despesasAnswer: (answer: unknown) => DespesasAnswer | null = respostaLista('despesas', despesa);
 
 export interface DespesaTipo {
   nome_despesatipo: string | null;
