@@ -3,7 +3,6 @@
 // does with answers that lack their lists, with no politician, and with failures.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CaminhoInvalido } from '../../lib/app/caminhos';
 import { PoliticoService } from '../../lib/politico/PoliticoService';
 import { politicodetalhe, type DadosDetalhe } from '../../lib/politico/politicodetalhe';
 import {
@@ -347,6 +346,5 @@ describe('over the real services', () => {
     expect([t.fetch.seen, ran, t.overlay.state.visible]).toEqual([[], 0, false]);
     expect(seen[0][0]).toBe('Falha ao carregar o político');
     expect(String(seen[0][2])).toContain('id vazio');
-    expect(new CaminhoInvalido('x')).toBeInstanceOf(Error);
   });
 });
