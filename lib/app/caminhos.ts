@@ -98,3 +98,15 @@ export function caminho<N extends NomeTela>(nome: N, ...args: ArgsTela<N>): stri
 export function endpoint(base: `api/${string}/`, ...ids: (Id | null | undefined)[]): string {
   return base + ids.map((id) => `${segmento(id)}/`).join('');
 }
+
+/** Whether an optional id counts as given: not missing, not blank, not zero. */
+export function informado(id: Id | null | undefined): id is Id {
+  if (id === null || id === undefined) return false;
+  const texto = String(id).trim();
+  return texto !== '' && Number(texto) !== 0;
+}
+
+/** An endpoint path whose ids are each appended only when given, each as a segment followed by "/". */
+export function endpointOpcional(base: `api/${string}/`, ...ids: (Id | null | undefined)[]): string {
+  return endpoint(base, ...ids.filter(informado));
+}

@@ -16,6 +16,7 @@ import { installTransport, type CacheDB, type PageFacts } from '../shared/utils'
 import { UtilService, type ImageProbe } from '../shared/util';
 import { installPush } from '../shared/push';
 import { PerfilService } from '../time/PerfilService';
+import { PoliticoService } from '../politico/PoliticoService';
 
 export interface ComposeDeps {
   settings: Settings;
@@ -71,7 +72,7 @@ export function compose(deps: ComposeDeps): ComposedApp {
     nav: deps.nav,
     root,
     values: createMarketValues(),
-    services: { util, perfil },
+    services: { util, perfil, politico: new PoliticoService(http, overlay) },
     ionPlatform: () => (ionPlatform ??= createIonPlatform(deps.platform.device, log)),
     log,
     offline,

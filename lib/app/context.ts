@@ -13,6 +13,7 @@ import type { Platform } from '../platform';
 import type { Popups } from '../platform/popups';
 import type { UtilService } from '../shared/util';
 import type { PerfilService } from '../time/PerfilService';
+import type { PoliticoService } from '../politico/PoliticoService';
 
 export interface Navigation {
   /** Opens a route path; the router falls back to "/login" when nothing matches. */
@@ -38,6 +39,7 @@ export interface RootHelpers {
 export interface Services {
   util: UtilService;
   perfil: PerfilService;
+  politico: PoliticoService;
 }
 
 export interface AppContext {

@@ -65,16 +65,26 @@ export function lista<T>(valor: unknown, item: (entrada: unknown) => T | null): 
   return itens;
 }
 
-/** A picture address from server data, shown only when it is http(s); otherwise the given default. */
-export function imagemSegura(valor: unknown, padrao: string): string {
+/** A record that lacks what makes it usable (its id): none, and the answer did not come as it should. */
+export function incompleto(): null {
+  return reparo(null);
+}
+
+/** An address from server data that may be opened or shown: http(s) only, else none. */
+export function enderecoWeb(valor: unknown): string | null {
   const endereco = texto(valor);
-  if (endereco === null) return padrao;
+  if (endereco === null) return null;
   try {
     const url = new URL(endereco);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : padrao;
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {
-    return padrao;
+    return null;
   }
+}
+
+/** A picture address from server data, shown only when it is http(s); otherwise the given default. */
+export function imagemSegura(valor: unknown, padrao: string): string {
+  return enderecoWeb(valor) ?? padrao;
 }
 
 /** A field counts as set when present and not null, false, 0 or the empty text. */

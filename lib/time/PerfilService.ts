@@ -7,8 +7,9 @@ import type { HttpClient } from '../shared/http';
 import type { OverlayService } from '../shared/overlay';
 import type { UtilService } from '../shared/util';
 import { endpoint, segmento } from '../app/caminhos';
-import { avaliar } from '../shared/shape';
-import { postcallback, postcallbackCached, urlapi, type Body, type Shape } from '../shared/utils';
+import { pedido, pedidoGuardado } from '../shared/pedidos';
+import { urlapi, type Body } from '../shared/utils';
+import { areasCandidatoAnswer, type AreasCandidatoAnswer } from '../politico/records';
 import {
   alertaAnswer,
   homeRecord,
@@ -39,16 +40,12 @@ export class PerfilService {
   ) {}
 
   private post<T>(path: string, body: Body | null = null, shape?: (answer: unknown) => T): Promise<T> {
-    const answer = postcallback(path, '', body, this.http, this.overlay);
-    return (shape ? answer.then(shape) : answer) as Promise<T>;
+    return pedido(this.http, this.overlay, path, body, shape);
   }
 
   /** A cached read: the answer is shaped before it is stored, and only one that came as it should is. */
   private cached<T>(path: string, body: Body | null = null, normalise?: (answer: unknown) => T | null) {
-    const shape: Shape | undefined = normalise && ((answer) => avaliar(() => normalise(answer)));
-    return postcallbackCached(path, '', body, this.http, this.overlay, undefined, shape) as Promise<
-      T | false | null
-    >;
+    return pedidoGuardado(this.http, this.overlay, path, body, normalise);
   }
 
   /** Where the server keeps the picture of a player's team. */
@@ -72,8 +69,10 @@ export class PerfilService {
     return this.cached('api/areatime/');
   }
 
-  areacandidato(candidatoId: Numero): Promise<unknown> {
-    return this.cached(endpoint('api/areacandidato/', candidatoId));
+  /** A politician's speeches per area of action. */
+  async areacandidato(candidatoId: Numero): Promise<AreasCandidatoAnswer | false> {
+    const path = endpoint('api/areacandidato/', candidatoId);
+    return (await this.cached(path, null, areasCandidatoAnswer)) || false;
   }
 
   areasdeatuacaoatualiza(area: Numero, posicao: Numero): Promise<RespostaAcao | null> {

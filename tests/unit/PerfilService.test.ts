@@ -148,6 +148,21 @@ describe('the endpoint members', () => {
     expect(stored).toBe(cached);
   });
 
+  it("areacandidato hands on the politician's areas shaped, false when the answer is of no use", async () => {
+    t.fetch
+      .reply(urlapi + 'api/areacandidato/5010/', {
+        json: {
+          areacandidato: [{ areas: { id: 3, desc_en: 'Saúde', icon: 'medkit' }, quantidade: '4' }, null],
+        },
+      })
+      .reply(urlapi + 'api/areacandidato/5011/', { text: 'null' });
+    await expect(perfil.areacandidato(5010)).resolves.toEqual({
+      areacandidato: [{ areas: { desc_en: 'Saúde', icon: 'medkit' }, quantidade: 4 }],
+    });
+    await expect(perfil.areacandidato(5011)).resolves.toBe(false);
+    await expect(perfil.areacandidato('')).rejects.toThrow('id vazio');
+  });
+
   it('puts an id into the path as one encoded segment', async () => {
     t.fetch.reply(urlapi + 'api/timecandidato/..%2Fadmin%3Fx%3D1/', { json: {} });
     await perfil.timecandidato('../admin?x=1');

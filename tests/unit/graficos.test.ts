@@ -14,7 +14,7 @@ import {
 import type { Candidatura, Medida, Pontuacao, Rodada } from '../../lib/politico/records';
 import { ultimaPontuacao, ultimaRodada } from '../../lib/politico/ultimos';
 
-const candidatura = (campos: Partial<Candidatura>): Candidatura => ({ id: 1, ...campos });
+const candidatura = (campos: Partial<Candidatura>): Candidatura => ({ id: '1', ...campos });
 
 /** The bar and arrow level of one votes value against one round's range. */
 function niveisVotacao(valor: number | null | undefined, limites: Partial<Rodada>) {

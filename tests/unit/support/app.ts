@@ -11,6 +11,7 @@ import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';
 import { UtilService } from '../../../lib/shared/util';
 import { PerfilService } from '../../../lib/time/PerfilService';
+import { PoliticoService } from '../../../lib/politico/PoliticoService';
 import type { FakePopups } from '../../../lib/platform/popups';
 import { installTransport, type CacheDB } from '../../../lib/shared/utils';
 import { expect, onTestFinished } from 'vitest';
@@ -48,6 +49,7 @@ export function fakeApp(
   const http = new HttpClient(network.fetch, log);
   onTestFinished(() => expect(network.unexpected, 'requests no test expected').toEqual([]));
   const bus = new EventBus();
+  const politico = new PoliticoService(http, overlay);
   // The free request and overlay functions log through this app, and store in a memory store.
   installTransport(
     {
@@ -76,7 +78,7 @@ export function fakeApp(
     },
     root: initBroadcast(sessao, platform.popups, overlay),
     values: createMarketValues(),
-    services: { util, perfil: new PerfilService(http, overlay, sessao, util, platform.popups) },
+    services: { util, perfil: new PerfilService(http, overlay, sessao, util, platform.popups), politico },
     ionPlatform: () => ({ ready: platform.device.ready() }),
     log,
     network,

@@ -1,0 +1,32 @@
+// How a service asks the game server: a fresh request or a cached read, the
+// answer shaped by its record's normaliser before anyone reads it, and before it
+// is cached, so only an answer that came as it should is stored.
+
+import type { HttpClient } from './http';
+import type { OverlayService } from './overlay';
+import { avaliar } from './shape';
+import { postcallback, postcallbackCached, type Body, type Shape } from './utils';
+
+/** A fresh request; the answer goes through `shape` when one is given. */
+export function pedido<T>(
+  http: HttpClient,
+  overlay: OverlayService,
+  path: string,
+  body: Body | null = null,
+  shape?: (answer: unknown) => T,
+): Promise<T> {
+  const answer = postcallback(path, '', body, http, overlay);
+  return (shape ? answer.then(shape) : answer) as Promise<T>;
+}
+
+/** A read through the one-day cache; false or null when there was no usable answer. */
+export function pedidoGuardado<T>(
+  http: HttpClient,
+  overlay: OverlayService,
+  path: string,
+  body: Body | null = null,
+  normalise?: (answer: unknown) => T | null,
+): Promise<T | false | null> {
+  const shape: Shape | undefined = normalise && ((answer) => avaliar(() => normalise(answer)));
+  return postcallbackCached(path, '', body, http, overlay, undefined, shape) as Promise<T | false | null>;
+}
