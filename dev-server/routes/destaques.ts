@@ -1,6 +1,7 @@
 // The latest round's highlights: the best politicians and the best teams.
 // Public, as the side menu offers the ranking to visitors too.
 
+import type { DestaquesPoliticoAnswerWire } from '../../lib/politico/records';
 import type { FastifyInstance } from 'fastify';
 import { nivel } from '../data/levels';
 import {
@@ -47,7 +48,7 @@ export function destaquesRoutes(app: FastifyInstance, state: GameState): void {
         total_proposicao: e.total_proposicao,
       })),
       rodada: numero,
-    };
+    } satisfies DestaquesPoliticoAnswerWire;
   });
 
   app.post('/api/melhorestimes/', { config: { public: true } }, async () => {

@@ -7,6 +7,15 @@ import { despesaTipos } from '../data/expenses';
 import type { Candidatura } from '../data/politicians';
 import { candidaturaRecord, type GameState } from '../state';
 import { baseUrl } from './player';
+import type {
+  AreasCandidatoAnswerWire,
+  CandidaturaAnswerWire,
+  DespesaTipoAnswerWire,
+  DespesasAnswerWire,
+  PontuacoesAnswerWire,
+  RodadasAnswerWire,
+  VotacaoCandidatoAnswerWire,
+} from '../../lib/politico/records';
 
 type IdParams = { Params: { id: string } };
 
@@ -29,14 +38,16 @@ export function politicoRoutes(app: FastifyInstance, state: GameState): void {
 
   app.post<IdParams>('/api/candidatura/:id/', async (request) => {
     const c = politico(request.params.id);
-    return c ? { candidatura: candidaturaRecord(c, baseUrl(request)) } : {};
+    return c ? ({ candidatura: candidaturaRecord(c, baseUrl(request)) } satisfies CandidaturaAnswerWire) : {};
   });
 
-  app.post('/api/rodada/', async () => ({ rodadas: legislatura.rodadas }));
+  app.post('/api/rodada/', async () => ({ rodadas: legislatura.rodadas }) satisfies RodadasAnswerWire);
 
-  app.post<IdParams>('/api/pontuacao/:id/', async (request) => ({
-    pontuacoes: listOf(legislatura.pontuacoes, request.params.id),
-  }));
+  app.post<IdParams>(
+    '/api/pontuacao/:id/',
+    async (request) =>
+      ({ pontuacoes: listOf(legislatura.pontuacoes, request.params.id) }) satisfies PontuacoesAnswerWire,
+  );
 
   app.post<IdParams>('/api/areacandidato/:id/', async (request) => {
     const porArea = legislatura.discursos.get(politico(request.params.id)?.id ?? 0) ?? new Map();
@@ -48,39 +59,51 @@ export function politicoRoutes(app: FastifyInstance, state: GameState): void {
           quantidade: porArea.get(area.id) as number,
         }))
         .sort((a, b) => b.quantidade - a.quantidade || a.areas.id - b.areas.id),
-    };
+    } satisfies AreasCandidatoAnswerWire;
   });
 
-  app.post<IdParams>('/api/votacaocandidato/:id/', async (request) => ({
-    votacaocandidato: listOf(legislatura.votos, request.params.id).map((v) => {
-      const bill = state.proposicaoById.get(v.proposicao)!;
-      return {
-        candidatura: v.politico,
-        proposicao: bill.id,
-        voto: v.voto,
-        proposicoes: { id: bill.id, sigla: bill.sigla, status: bill.status, desc: bill.desc },
-      };
-    }),
-  }));
+  app.post<IdParams>(
+    '/api/votacaocandidato/:id/',
+    async (request) =>
+      ({
+        votacaocandidato: listOf(legislatura.votos, request.params.id).map((v) => {
+          const bill = state.proposicaoById.get(v.proposicao)!;
+          return {
+            candidatura: v.politico,
+            proposicao: bill.id,
+            voto: v.voto,
+            proposicoes: { id: bill.id, sigla: bill.sigla, status: bill.status, desc: bill.desc },
+          };
+        }),
+      }) satisfies VotacaoCandidatoAnswerWire,
+  );
 
-  app.post<IdParams>('/api/despesa/:id/', async (request) => ({
-    despesas: listOf(legislatura.despesas, request.params.id).map((d) => ({
-      ...d,
-      idcategoria: d.categoria,
-    })),
-  }));
+  app.post<IdParams>(
+    '/api/despesa/:id/',
+    async (request) =>
+      ({
+        despesas: listOf(legislatura.despesas, request.params.id).map((d) => ({
+          ...d,
+          idcategoria: d.categoria,
+        })),
+      }) satisfies DespesasAnswerWire,
+  );
 
-  app.post('/api/despesatipo/', async () => ({
-    despesatipo: Object.fromEntries(
-      despesaTipos.map((t) => [
-        t.id,
-        {
-          id_despesatipo: t.id,
-          nome_despesatipo: t.nome,
-          cor_despesatipo: t.cor,
-          desc_despesatipo: t.desc,
-        },
-      ]),
-    ),
-  }));
+  app.post(
+    '/api/despesatipo/',
+    async () =>
+      ({
+        despesatipo: Object.fromEntries(
+          despesaTipos.map((t) => [
+            t.id,
+            {
+              id_despesatipo: t.id,
+              nome_despesatipo: t.nome,
+              cor_despesatipo: t.cor,
+              desc_despesatipo: t.desc,
+            },
+          ]),
+        ),
+      }) satisfies DespesaTipoAnswerWire,
+  );
 }

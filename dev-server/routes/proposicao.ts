@@ -1,6 +1,12 @@
 // Bills: a politician's bills, a bill's record, its progress at the house's
 // site and the votes on it.
 
+import type {
+  ProgressoAnswerWire,
+  ProposicaoDetalheAnswerWire,
+  ProposicoesPoliticoAnswerWire,
+  VotacaoProposicaoAnswerWire,
+} from '../../lib/politico/records';
 import type { FastifyInstance } from 'fastify';
 import { partidolist } from '../../lib/app/tables';
 import { andamento, temAndamento, tiposProposicao, type Proposicao } from '../data/bills';
@@ -41,7 +47,7 @@ export function proposicaoRoutes(app: FastifyInstance, state: GameState, control
         })),
         politico: c ? candidaturaRecord(c, baseUrl(request)) : null,
       },
-    };
+    } satisfies ProposicoesPoliticoAnswerWire;
   });
 
   app.post<IdParams>('/api/proposicaoDetalhe/:id/', async (request) => {
@@ -60,7 +66,7 @@ export function proposicaoRoutes(app: FastifyInstance, state: GameState, control
         contra: b.contra,
         abstencao: b.abstencao,
       },
-    };
+    } satisfies ProposicaoDetalheAnswerWire;
   });
 
   app.post('/api/requestproposicao/', async (request) => {
@@ -68,10 +74,14 @@ export function proposicaoRoutes(app: FastifyInstance, state: GameState, control
     const b = porSigla.get(sigla.toUpperCase()) ?? porOriginal.get(sigla);
     const { inicio, fim } = ultimaRodada(state);
     const answer = control?.takeProgresso() ?? (b && temAndamento(b, inicio) ? 'proposicao' : 'semRetorno');
-    if (answer === 'erro') return { erro: 'Não foi possível consultar o site da casa legislativa' };
-    if (answer === 'semRetorno' || !b) return { semRetorno: 'Nenhuma tramitação encontrada' };
+    if (answer === 'erro')
+      return { erro: 'Não foi possível consultar o site da casa legislativa' } satisfies ProgressoAnswerWire;
+    if (answer === 'semRetorno' || !b)
+      return { semRetorno: 'Nenhuma tramitação encontrada' } satisfies ProgressoAnswerWire;
     const sigladoPartido = (partido: number) => partidolist[partido] ?? '';
-    return { proposicao: andamento(b, state.politicoById, membros[b.casa], sigladoPartido, fim) };
+    return {
+      proposicao: andamento(b, state.politicoById, membros[b.casa], sigladoPartido, fim),
+    } satisfies ProgressoAnswerWire;
   });
 
   app.post<IdParams>('/api/proposicaovotacao/:id/', async (request) => {
@@ -90,6 +100,9 @@ export function proposicaoRoutes(app: FastifyInstance, state: GameState, control
         voto: v.voto,
       };
     });
-    return { politicos: politicos.sort((x, y) => porNome.compare(x.name_pt, y.name_pt)), sigla: b.sigla };
+    return {
+      politicos: politicos.sort((x, y) => porNome.compare(x.name_pt, y.name_pt)),
+      sigla: b.sigla,
+    } satisfies VotacaoProposicaoAnswerWire;
   });
 }

@@ -111,7 +111,7 @@ export interface CandidaturaAnswerWire {
 export type RodadaWire = LimitesWire & { id: number; inicio: string; fim: string };
 
 export interface RodadasAnswerWire {
-  rodadas: RodadaWire[];
+  rodadas: readonly RodadaWire[];
 }
 
 export interface PontuacaoWire {
@@ -134,7 +134,7 @@ export interface PontuacaoWire {
 }
 
 export interface PontuacoesAnswerWire {
-  pontuacoes: PontuacaoWire[];
+  pontuacoes: readonly PontuacaoWire[];
 }
 
 export interface AreaCandidatoWire {
