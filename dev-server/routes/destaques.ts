@@ -2,6 +2,7 @@
 // Public, as the side menu offers the ranking to visitors too.
 
 import type { DestaquesPoliticoAnswerWire } from '../../lib/politico/records';
+import type { DestaquesTimesAnswerWire } from '../../lib/time/records';
 import type { FastifyInstance } from 'fastify';
 import { nivel } from '../data/levels';
 import {
@@ -70,6 +71,6 @@ export function destaquesRoutes(app: FastifyInstance, state: GameState): void {
       success: times,
       rodada: numero,
       levelsExistentes: levels.map((id) => ({ id, nome: nivel(id).nome })),
-    };
+    } satisfies DestaquesTimesAnswerWire;
   });
 }

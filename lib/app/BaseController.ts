@@ -4,7 +4,7 @@
 
 import type { AppContext } from './context';
 import { CaminhoInvalido, caminho, type NomeTela, type ParamsTela } from './caminhos';
-import { hideLoading } from '../shared/utils';
+import { hideLoading, showLoading } from '../shared/utils';
 
 export interface ChartSeries {
   key?: string;
@@ -33,6 +33,9 @@ export interface Tela {
   /** The page has been put in place (each time it is shown). */
   viewLoaded(): void;
 }
+
+/** The screens whose address takes no parameter. */
+type SemParametros = { [N in NomeTela as keyof ParamsTela<N> extends never ? N : never]: true };
 
 type ArgsAbrir<N extends NomeTela> = keyof ParamsTela<N> extends never ? [] : [params: ParamsTela<N>];
 
@@ -78,6 +81,16 @@ export abstract class BaseController implements Tela {
     this.ctx.nav.back();
   }
 
+  /**
+   * Switches to a sibling screen (as the tabs of the round's rankings do): back to it when it is
+   * the history entry before this one, so moving between the two never piles up history.
+   */
+  trocar(nome: NomeTela & keyof SemParametros): void {
+    const path = caminho(nome);
+    if (this.ctx.nav.anterior() === path) this.back();
+    else this.go(path);
+  }
+
   colorFunction(): (serie: ChartSeries, index?: number) => string {
     return (serie) => corSerie(serie);
   }
@@ -102,6 +115,10 @@ export abstract class BaseController implements Tela {
       this.ctx.log('Pedido não concluído:', nome, motivo(failure));
       return undefined;
     }
+  }
+
+  protected mostrarCarregando(): void {
+    showLoading(this.ctx.overlay);
   }
 
   protected esconderCarregando(): void {

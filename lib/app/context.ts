@@ -20,6 +20,8 @@ export interface Navigation {
   go(path: string): void;
   /** One step back in the navigation history. */
   back(): void;
+  /** The path of the history entry before the current one, when the app knows it. */
+  anterior(): string | null;
   /**
    * Starts the app afresh on a path, in place of the current history entry: every kept screen
    * and every value of the run is dropped. Used where the player changes, so that nobody is shown

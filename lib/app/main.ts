@@ -43,6 +43,9 @@ const router = createRouter({
       logout: async () => LoginPage,
       'interna.conta': () => import('../../templates/time/conta.vue'),
       'interna.meu-time': () => import('../../templates/time/meu-time.vue'),
+      destaquesTimes: () => import('../../templates/home/destaquestimes.vue'),
+      destaquesPoliticos: () => import('../../templates/home/destaquesdarodada.vue'),
+      leaderboard: () => import('../../templates/home/leaderboard.vue'),
     },
   }),
   ...routerOptions,
@@ -58,6 +61,10 @@ const app = compose({
   nav: {
     go: (path) => void router.push(path),
     back: () => router.back(),
+    anterior: () => {
+      const { back } = router.options.history.state;
+      return typeof back === 'string' ? back : null;
+    },
     // A reload: Ionic's own root navigation does not drop the pages of a nested outlet.
     restart: (path) => {
       history.replaceState(null, '', '#' + path);

@@ -12,12 +12,14 @@ import { urlapi, type Body } from '../shared/utils';
 import { areasCandidatoAnswer, type AreasCandidatoAnswer } from '../politico/records';
 import {
   alertaAnswer,
+  destaquesTimesAnswer,
   homeRecord,
   loginAnswer,
   promessaVerAnswer,
   respostaAcao,
   timeUsuarioAnswer,
   type AlertaAnswer,
+  type DestaquesTimesAnswer,
   type HomeRecord,
   type LoginAnswer,
   type Numero,
@@ -161,8 +163,9 @@ export class PerfilService {
     return this.cached('api/mercado/', { id: userid });
   }
 
-  destaquesTimes(userid: Numero | null): Promise<unknown> {
-    return this.post('api/melhorestimes/', { id: userid });
+  /** The latest round's best teams; fresh, as the ranking is read once per visit. */
+  async destaquesTimes(userid: Numero | null): Promise<DestaquesTimesAnswer | false> {
+    return (await this.post('api/melhorestimes/', { id: userid }, destaquesTimesAnswer)) ?? false;
   }
 
   /**

@@ -163,6 +163,35 @@ describe('the endpoint members', () => {
     await expect(perfil.areacandidato('')).rejects.toThrow('id vazio');
   });
 
+  it("destaquesTimes hands on the round's teams shaped, false when the answer is of no use", async () => {
+    const path = urlapi + 'api/melhorestimes/';
+    t.fetch
+      .reply(path, {
+        json: {
+          success: [
+            { id: 2001, nome: 'Time', partido: '13', level: { id: 5, nome: 'Vereador' }, rodadaPts: 9 },
+          ],
+          rodada: 12,
+          levelsExistentes: [{ id: 5, nome: 'Vereador' }],
+        },
+      })
+      .reply(path, { text: '"erro"' });
+    await expect(perfil.destaquesTimes(12)).resolves.toEqual({
+      success: [
+        {
+          nome: 'Time',
+          partido: 13,
+          level: { nome: 'Vereador' },
+          rodadaPts: 9,
+          forca_politica: null,
+          forca_popular: null,
+        },
+      ],
+      rodada: 12,
+    });
+    await expect(perfil.destaquesTimes(12)).resolves.toBe(false);
+  });
+
   it('puts an id into the path as one encoded segment', async () => {
     t.fetch.reply(urlapi + 'api/timecandidato/..%2Fadmin%3Fx%3D1/', { json: {} });
     await perfil.timecandidato('../admin?x=1');

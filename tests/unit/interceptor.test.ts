@@ -17,7 +17,12 @@ beforeEach(() => {
   popups.keepOpen = true;
   opened = [];
   events = [];
-  const nav = { go: (path: string) => opened.push(path), back: () => undefined, restart: () => undefined };
+  const nav = {
+    go: (path: string) => opened.push(path),
+    back: () => undefined,
+    anterior: () => null,
+    restart: () => undefined,
+  };
   t.http.use(createInterceptor(t.bus, nav));
   offline = runBlock({
     bus: t.bus,
@@ -96,7 +101,7 @@ describe('the run block', () => {
     const listeners: Record<string, () => void> = {};
     runBlock({
       bus: local.bus,
-      nav: { go: () => undefined, back: () => undefined, restart: () => undefined },
+      nav: { go: () => undefined, back: () => undefined, anterior: () => null, restart: () => undefined },
       popups: new FakePopups(),
       sessao: local.sessao,
       overlay: local.overlay,

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   alertaAnswer,
+  destaquesTimesAnswer,
   homeRecord,
   loginAnswer,
   promessaVerAnswer,
@@ -221,5 +222,73 @@ describe('the other player answers', () => {
     [null, null],
   ])('action %j reads as %j', (answer, read) => {
     expect(respostaAcao(answer)).toEqual(read);
+  });
+});
+
+describe("the round's teams", () => {
+  const bom = {
+    id: 2001,
+    nome: 'Aliança do Cerrado',
+    partido: 40,
+    level: { id: 5, nome: 'Cadidato a Prefeito' },
+    rodadaPts: 96,
+    forca_politica: 1450,
+    forca_popular: 980,
+  };
+  const lido = {
+    nome: 'Aliança do Cerrado',
+    partido: 40,
+    level: { nome: 'Cadidato a Prefeito' },
+    rodadaPts: 96,
+    forca_politica: 1450,
+    forca_popular: 980,
+  };
+  const comTime = (time: Record<string, unknown>) => ({ success: [time], rodada: 12, levelsExistentes: [] });
+
+  it('a good answer reads clean, with only what the screen shows, and reads the same shaped again', () => {
+    const once = avaliar(() => destaquesTimesAnswer(comTime(bom)));
+    expect(once).toEqual({ valor: { success: [lido], rodada: 12 }, limpo: true });
+    expect(avaliar(() => destaquesTimesAnswer(JSON.parse(JSON.stringify(once.valor))))).toEqual(once);
+  });
+
+  it.each([
+    ['rodadaPts as text', { rodadaPts: '30' }, { rodadaPts: 30 }, true],
+    ['rodadaPts null', { rodadaPts: null }, { rodadaPts: null }, true],
+    ['rodadaPts of the wrong type', { rodadaPts: 'muito' }, { rodadaPts: null }, false],
+    ['forca_politica 0', { forca_politica: 0 }, { forca_politica: 0 }, true],
+    ['forca_politica empty', { forca_politica: '' }, { forca_politica: null }, false],
+    ['forca_popular missing', { forca_popular: undefined }, { forca_popular: null }, true],
+    ['forca_popular an object', { forca_popular: {} }, { forca_popular: null }, false],
+    ['a level as a number', { level: 5 }, { level: null }, false],
+    ['a level without a name', { level: { id: 5 } }, { level: { nome: null } }, true],
+    ['a name as a number', { nome: 7 }, { nome: '7' }, true],
+    ['a party as a list', { partido: [13] }, { partido: null }, false],
+  ])('%s', (_c, mudanca, esperado, limpo) => {
+    const shaped = avaliar(() => destaquesTimesAnswer(comTime({ ...bom, ...mudanca })));
+    expect(shaped).toEqual({ valor: { success: [{ ...lido, ...esperado }], rodada: 12 }, limpo });
+  });
+
+  it.each([
+    ['missing', {}, { success: [], rodada: null }, true],
+    ['a text', { success: 'times', rodada: 'doze' }, { success: [], rodada: null }, false],
+    ['an object', { success: { 0: bom }, rodada: 12 }, { success: [], rodada: 12 }, false],
+    [
+      'a list of nulls and texts',
+      { success: [null, 'x', bom], rodada: '12' },
+      { success: [lido], rodada: 12 },
+      false,
+    ],
+  ])('a list %s keeps the usable teams only', (_c, answer, read, limpo) => {
+    expect(avaliar(() => destaquesTimesAnswer(answer))).toEqual({ valor: read, limpo });
+  });
+
+  it('an empty team is a row all the same: nothing on it opens anything', () => {
+    expect(destaquesTimesAnswer({ success: [{}] })!.success).toEqual([
+      { nome: null, partido: null, level: null, rodadaPts: null, forca_politica: null, forca_popular: null },
+    ]);
+  });
+
+  it.each([null, 'ok', [], 7, true])('%j is no answer at all', (answer) => {
+    expect(destaquesTimesAnswer(answer)).toBeNull();
   });
 });

@@ -20,6 +20,7 @@ import {
   votacaoProposicaoAnswer,
 } from '../../../lib/politico/records';
 import { avaliar } from '../../../lib/shared/shape';
+import { destaquesTimesAnswer } from '../../../lib/time/records';
 import { credentials, post, type Fields } from './helpers';
 
 let app: FastifyInstance;
@@ -118,6 +119,21 @@ describe('the answers every politician shares', () => {
     expect(status).toBe(200);
     const { success, rodada } = clean(destaquesPoliticoAnswer, body);
     expect([success.length, rodada]).toEqual([10, 12]);
+  });
+
+  it("the round's best teams, to a visitor too", async () => {
+    const { status, body } = await post(app, 'api/melhorestimes/', { id: '', username: '', password: '' });
+    expect(status).toBe(200);
+    const { success, rodada } = clean(destaquesTimesAnswer, body);
+    expect(rodada).toBe(12);
+    expect(success.find((t) => t.nome === 'Aliança do Cerrado')).toEqual({
+      nome: 'Aliança do Cerrado',
+      partido: 40,
+      level: { nome: 'Cadidato a Prefeito' },
+      rodadaPts: 96,
+      forca_politica: 1450,
+      forca_popular: 980,
+    });
   });
 });
 

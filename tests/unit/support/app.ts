@@ -28,6 +28,8 @@ export interface FakeApp extends AppContext {
   /** Paths opened with go, in order. */
   opened: string[];
   backs: number;
+  /** What `nav.anterior()` answers: the path of the entry before the current one. */
+  anterior: string | null;
   logs: unknown[][];
 }
 
@@ -74,6 +76,7 @@ export function fakeApp(
     nav: {
       go: (path) => opened.push(path),
       back: () => app.backs++,
+      anterior: () => app.anterior,
       restart: (path) => opened.push(`restart ${path}`),
     },
     root: initBroadcast(sessao, platform.popups, overlay),
@@ -84,6 +87,7 @@ export function fakeApp(
     network,
     opened,
     backs: 0,
+    anterior: null,
     logs,
     ...overrides,
   };

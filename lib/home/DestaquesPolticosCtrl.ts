@@ -1,0 +1,16 @@
+// The politicians of the latest round, in the server's order.
+
+import type { DestaquePolitico } from '../politico/records';
+import { DestaquesCtrl } from './DestaquesCtrl';
+
+export class DestaquesPolticosCtrl extends DestaquesCtrl<DestaquePolitico> {
+  start(): void {
+    const userid = this.ctx.sessao.get('userid');
+    void this.carregar('destaques', () => this.ctx.services.politico.destaques(userid));
+  }
+
+  /** The picture beside a politician's name opens the profile; one without an id opens nothing. */
+  abrirPolitico(politico: Pick<DestaquePolitico, 'id_politico'>): void {
+    this.abrir('politico', { politicoid: politico.id_politico });
+  }
+}
