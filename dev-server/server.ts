@@ -9,6 +9,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { favicon } from './images';
+import { cadastroRoutes } from './routes/cadastro';
 import { destaquesRoutes } from './routes/destaques';
 import { mercadoRoutes } from './routes/mercado';
 import { pictureRoutes } from './routes/pictures';
@@ -70,6 +71,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(async (api) => {
     apiHooks(api, { state, control, now });
     playerRoutes(api, state);
+    cadastroRoutes(api, state);
     mercadoRoutes(api, state);
     politicoRoutes(api, state);
     proposicaoRoutes(api, state, control);

@@ -1,7 +1,8 @@
 // Takes phone-size screenshots of app routes for a look:
 //   node --import tsx tools/screenshot.ts <base address> <out dir> <route>[=name] ...
-// Set SHOT_LOGIN=email:password to sign in through the login form first, and
-// SHOT_MENU=1 to open the side menu before the shot.
+// Set SHOT_LOGIN=email:password to sign in through the login form first,
+// SHOT_MENU=1 to open the side menu before the shot, and SHOT_TAP=<button name>
+// to tap that button (one that opens a modal sheet) before the shot.
 
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
@@ -36,6 +37,12 @@ for (const spec of routes) {
   // Each shot from a fresh start on its route, so no screen kept from an earlier shot shows.
   await page.reload();
   await page.waitForTimeout(1200);
+  const tap = process.env.SHOT_TAP;
+  if (tap) {
+    await page.getByRole('button', { name: tap, exact: true }).locator('visible=true').click();
+    await page.locator('ion-modal.show-modal').waitFor();
+    await page.waitForTimeout(600);
+  }
   if (process.env.SHOT_MENU) {
     await page.locator('ion-menu-button').locator('visible=true').click();
     await page.waitForTimeout(600);

@@ -230,9 +230,16 @@ export interface Time extends TimeBase {
   promessa: PromessaSet;
 }
 
+/** A team picture the player uploaded, served in place of the drawn one. */
+export interface FotoEnviada {
+  data: Buffer;
+  type: 'image/jpeg' | 'image/png';
+}
+
 export interface Jogador extends Conta {
   push: { androidkey: string | null; ioskey: string | null };
   time: Time | null;
+  fotoEnviada: FotoEnviada | null;
 }
 
 export function emptyPromessa(): PromessaTipo {
@@ -294,5 +301,6 @@ export function seedJogadores(legislatura: Legislatura): Jogador[] {
     ...conta,
     push: { androidkey: null, ioskey: null },
     time: time ? seedTime(legislatura, time) : null,
+    fotoEnviada: null,
   }));
 }

@@ -1,4 +1,5 @@
-// Pictures the app reads from the game server: team pictures and politician photos.
+// Pictures the app reads from the game server: team pictures (the uploaded one, else a drawn
+// one) and politician photos.
 
 import type { FastifyInstance } from 'fastify';
 import { politicianAvatar, teamPicture } from '../images';
@@ -11,6 +12,13 @@ export function pictureRoutes(app: FastifyInstance, state: GameState): void {
     const id = /^(\d+)\.png$/.exec(request.params.file)?.[1];
     const player = id === undefined ? undefined : state.playerById(Number(id));
     if (!player?.foto) return reply.code(404).send({});
+    if (player.fotoEnviada) {
+      return reply
+        .type(player.fotoEnviada.type)
+        .header('cache-control', 'no-cache')
+        .header('x-content-type-options', 'nosniff')
+        .send(player.fotoEnviada.data);
+    }
     let png = teamPictures.get(player.id);
     if (!png) {
       png = teamPicture(player.time?.partido ?? player.id);

@@ -57,7 +57,7 @@ export function compose(deps: ComposeDeps): ComposedApp {
 
   let ionPlatform: IonPlatform | undefined;
   const util = new UtilService(popups, sessao, deps.probeImage, log);
-  const perfil = new PerfilService(http, overlay, sessao, util, popups);
+  const perfil = new PerfilService(http, overlay, sessao, util, popups, deps.platform, log);
 
   const offline = runBlock({ bus, nav: deps.nav, popups, sessao, overlay, location: deps.location });
 

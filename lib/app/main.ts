@@ -46,6 +46,7 @@ const router = createRouter({
       destaquesTimes: () => import('../../templates/home/destaquestimes.vue'),
       destaquesPoliticos: () => import('../../templates/home/destaquesdarodada.vue'),
       leaderboard: () => import('../../templates/home/leaderboard.vue'),
+      cadastrar: () => import('../../templates/user/cadastrar.vue'),
     },
   }),
   ...routerOptions,

@@ -3,6 +3,8 @@
 
 import type { Sessao } from '../app/sessao';
 import type { Popups } from '../platform/popups';
+import { NO_CAMERA_TEXT, type Camera } from '../platform/camera';
+import { startUpload, type FileUploader } from '../platform/upload';
 import type { HttpClient } from '../shared/http';
 import type { OverlayService } from '../shared/overlay';
 import type { UtilService } from '../shared/util';
@@ -29,6 +31,25 @@ import {
   type TimeUsuarioAnswer,
 } from './records';
 
+/** The phone's picture facilities the registration form uses. */
+export interface Fotos {
+  camera: Camera;
+  upload: FileUploader;
+}
+
+/** A service built without them behaves as a phone that has none. */
+const semFotos: Fotos = {
+  camera: { getPicture: () => Promise.reject(new Error(NO_CAMERA_TEXT)) },
+  upload: {
+    upload: () => {
+      throw new Error('no uploader');
+    },
+  },
+};
+
+/** Where the team picture is posted. */
+export const IMAGEM_PARTIDO = 'api/imagem-partido/';
+
 /** Shown when the sign-in answer is neither a refusal nor a user: the server answered nonsense. */
 export const loginIndisponivel = 'Não foi possível entrar agora. Tente novamente em alguns minutos.';
 
@@ -39,6 +60,8 @@ export class PerfilService {
     private readonly sessao: Sessao,
     private readonly util: UtilService,
     private readonly popups: Popups,
+    private readonly fotos: Fotos = semFotos,
+    private readonly log: (...parts: unknown[]) => void = console.log,
   ) {}
 
   private post<T>(path: string, body: Body | null = null, shape?: (answer: unknown) => T): Promise<T> {
@@ -53,6 +76,20 @@ export class PerfilService {
   /** Where the server keeps the picture of a player's team. */
   imagemTime(userid: Numero | null): string {
     return `${urlapi}static/img/time/${segmento(userid)}.png`;
+  }
+
+  /** A picture's address: "camera" takes a new photo, any other source picks one from the library. */
+  getPicture(source: string): Promise<string> {
+    return this.fotos.camera.getPicture(source);
+  }
+
+  /** Starts the upload of the team picture and gives nothing: its outcome is only logged. */
+  sendPhoto(address: string, _options: unknown, username: string, password: string): void {
+    startUpload(
+      this.fotos.upload,
+      { file: address, address: urlapi + IMAGEM_PARTIDO, username, password },
+      this.log,
+    );
   }
 
   login(email: string, password: string): Promise<LoginAnswer | null> {

@@ -5,6 +5,11 @@
 const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
+/** The platform's standard check of an e-mail input. */
+export function emailValido(email: string): boolean {
+  return EMAIL.test(email);
+}
+
 export const mensagens = {
   emailObrigatorio: 'Seu email é obrigatório.',
   emailInvalido: 'Você deve informar um email válido.',
@@ -38,7 +43,7 @@ export class FormularioLogin {
     const valor = this.user[campo];
     if (campo === 'email') {
       if (!valor) return mensagens.emailObrigatorio;
-      return EMAIL.test(valor) ? null : mensagens.emailInvalido;
+      return emailValido(valor) ? null : mensagens.emailInvalido;
     }
     if (!valor) return mensagens.senhaObrigatoria;
     return valor.length < 6 ? mensagens.senhaCurta : null;

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeCamera, NO_CAMERA_TEXT } from '../../lib/platform/camera';
 import { FakePopups } from '../../lib/platform/popups';
+import { FakeUploader } from '../../lib/platform/upload';
 import { UtilService } from '../../lib/shared/util';
 import { localDB, urlapi } from '../../lib/shared/utils';
 import { PerfilService, loginIndisponivel } from '../../lib/time/PerfilService';
@@ -398,5 +400,66 @@ describe('limparCacheUsuario', () => {
     await cache(all);
     await perfil.limparCacheUsuario();
     expect(await present(all)).toEqual(['api/timeusuario/12/', 'api/areaatuacao/']);
+  });
+});
+
+describe('the picture members', () => {
+  function withPhone() {
+    const camera = new FakeCamera();
+    const upload = new FakeUploader();
+    const logs: unknown[][] = [];
+    const util = new UtilService(
+      popups,
+      t.sessao,
+      async () => true,
+      () => undefined,
+    );
+    const service = new PerfilService(t.http, t.overlay, t.sessao, util, popups, { camera, upload }, (...p) =>
+      logs.push(p),
+    );
+    return { service, camera, upload, logs };
+  }
+
+  it.each([
+    ['camera', 'camera'],
+    ['biblioteca', 'biblioteca'],
+  ])(
+    "getPicture(%j) hands the source to the phone's camera and gives the picture's address",
+    async (source) => {
+      const { service, camera } = withPhone();
+      const address = service.getPicture(source);
+      expect(camera.requests.map((r) => r.source)).toEqual([source]);
+      camera.requests[0].resolve('blob:http://app.test/1');
+      await expect(address).resolves.toBe('blob:http://app.test/1');
+    },
+  );
+
+  it("getPicture fails with the platform's text", async () => {
+    const { service, camera } = withPhone();
+    const address = service.getPicture('camera');
+    camera.requests[0].reject('Nenhuma imagem escolhida');
+    await expect(address).rejects.toThrow('Nenhuma imagem escolhida');
+  });
+
+  it('a service built without picture facilities fails at once with the text of a phone that has none', async () => {
+    await expect(perfil.getPicture('camera')).rejects.toThrow(NO_CAMERA_TEXT);
+  });
+
+  it('sendPhoto posts the picture with the given pair, gives nothing, and only logs a failure to start', () => {
+    const { service, upload, logs } = withPhone();
+    expect(service.sendPhoto('blob:http://app.test/1', { ignorado: true }, 'ana@x.test', 'segredo1')).toBe(
+      undefined,
+    );
+    expect(upload.uploads.map((u) => u.request)).toEqual([
+      {
+        file: 'blob:http://app.test/1',
+        address: urlapi + 'api/imagem-partido/',
+        username: 'ana@x.test',
+        password: 'segredo1',
+      },
+    ]);
+    upload.failToStart = new Error('header segredo1 refused');
+    expect(() => service.sendPhoto('blob:http://app.test/2', null, 'ana@x.test', 'segredo1')).not.toThrow();
+    expect(logs).toEqual([['Upload error', 'header *** refused']]);
   });
 });

@@ -250,7 +250,7 @@ describe('request log', () => {
     const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
     const multipart = await app.inject({
       method: 'POST',
-      url: '/api/imagem-partido/',
+      url: '/api/sem-rota/',
       headers: { 'content-type': request.headers.get('content-type') as string },
       payload: Buffer.from(await request.arrayBuffer()),
     });
@@ -260,7 +260,7 @@ describe('request log', () => {
     expect((await asPlayer(app, 'demo', 'api/home/')).status).toBe(500);
 
     const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
-    expect(log.map((r: { path: string }) => r.path)).toEqual(['api/imagem-partido/', 'api/home/']);
+    expect(log.map((r: { path: string }) => r.path)).toEqual(['api/sem-rota/', 'api/home/']);
     expect(log[0].fields).toEqual([
       ['username', 'demo@sufragia.test'],
       ['file', 'filename'],

@@ -81,7 +81,11 @@ export function fakeApp(
     },
     root: initBroadcast(sessao, platform.popups, overlay),
     values: createMarketValues(),
-    services: { util, perfil: new PerfilService(http, overlay, sessao, util, platform.popups), politico },
+    services: {
+      util,
+      perfil: new PerfilService(http, overlay, sessao, util, platform.popups, platform, log),
+      politico,
+    },
     ionPlatform: () => ({ ready: platform.device.ready() }),
     log,
     network,
