@@ -32,6 +32,11 @@ export interface Tela {
   start(): void;
   /** The page has been put in place (each time it is shown). */
   viewLoaded(): void;
+  /**
+   * A screen that loads afresh at every arrival: a change of location to its own path has begun
+   * (each one after its creation; the screen host may be showing a page it kept).
+   */
+  chegou?(): void;
 }
 
 type ArgsAbrir<N extends NomeTela> = keyof ParamsTela<N> extends never ? [] : [params: ParamsTela<N>];

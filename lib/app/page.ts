@@ -2,9 +2,12 @@
 // reactive, started, and told each time the page has been put in place. Route
 // parameters reach the controller through its constructor, from the page's
 // props; the screen host builds a new page (so a new controller) for each
-// address, so a screen opened again with another parameter starts afresh.
+// address, so a screen opened again with another parameter starts afresh. A
+// screen with `chegou` is also told of every later change of location to its
+// own address, to load again.
 
-import { inject, reactive } from 'vue';
+import { inject, onUnmounted, reactive } from 'vue';
+import { useRoute, useRouter } from 'vue-router';
 import { onIonViewDidEnter } from '@ionic/vue';
 import { APP, type AppContext } from './context';
 import type { Tela } from './BaseController';
@@ -20,5 +23,13 @@ export function useController<C extends Tela>(create: (app: AppContext) => C): C
   const controller = reactive(create(useApp())) as C;
   controller.start();
   onIonViewDidEnter(() => controller.viewLoaded());
+  if (controller.chegou) {
+    // The page's own path: the screen host keeps one page per address.
+    const proprio = useRoute().path;
+    const parar = useRouter().beforeEach((to) => {
+      if (to.path === proprio) controller.chegou?.();
+    });
+    onUnmounted(parar);
+  }
   return controller;
 }

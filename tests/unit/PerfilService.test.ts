@@ -118,6 +118,20 @@ describe('the endpoint members', () => {
     ['desafioresposta with 0', (p) => p.desafioresposta(0), 'api/desafio/resposta/', false, CRED],
     ['desafioresposta with none', (p) => p.desafioresposta(), 'api/desafio/resposta/', false, CRED],
     [
+      'desafioresposta with a negative round',
+      (p) => p.desafioresposta('-3'),
+      'api/desafio/resposta/',
+      false,
+      CRED,
+    ],
+    [
+      'desafioresposta with no number',
+      (p) => p.desafioresposta('doze'),
+      'api/desafio/resposta/',
+      false,
+      CRED,
+    ],
+    [
       'desafioresponder',
       (p) => p.desafioresponder(8, 31),
       'api/desafio/responder/',
@@ -161,6 +175,23 @@ describe('the endpoint members', () => {
     });
     await expect(perfil.areacandidato(5011)).resolves.toBe(false);
     await expect(perfil.areacandidato('')).rejects.toThrow('id vazio');
+  });
+
+  it('hands on the challenge answers shaped, ids as text', async () => {
+    t.fetch
+      .reply(urlapi + 'api/desafio/obter/', { json: { respondido: true } })
+      .reply(urlapi + 'api/desafio/pergunta/1/', {
+        json: { pergunta: { id: 301, nome: 'Q' }, opcoes: [{ id: 801, nome: 'A' }, null] },
+      })
+      .reply(urlapi + 'api/desafio/resposta/', { json: { corretas: null } })
+      .reply(urlapi + 'api/desafio/responder/', { text: 'null' });
+    await expect(perfil.desafio()).resolves.toEqual({ desafio: null, semdesafio: false, respondido: true });
+    await expect(perfil.desafiopergunta(1)).resolves.toEqual({
+      pergunta: { id: '301', nome: 'Q' },
+      opcoes: [{ id: '801', nome: 'A' }],
+    });
+    await expect(perfil.desafioresposta(0)).resolves.toEqual({ desafio: null, corretas: [], respostas: [] });
+    await expect(perfil.desafioresponder(301, 801)).resolves.toBeNull();
   });
 
   it('puts an id into the path as one encoded segment', async () => {
