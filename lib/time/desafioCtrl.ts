@@ -43,7 +43,7 @@ export class desafioCtrl extends BaseController {
     if (answer && answer.corretas !== null) {
       // Already answered: only the picture shows while the results open.
       this.data = nenhum();
-      this.abrir('interna.desafioresposta', { rodada: 0 });
+      this.abrirNaTela('interna.desafioresposta', { rodada: 0 });
       return;
     }
     if (answer && answer.desafio !== null) {

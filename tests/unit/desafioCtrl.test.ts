@@ -69,6 +69,7 @@ describe('the start screen', () => {
     const perfil = comServico(servico());
     const ctrl = new desafioCtrl(app);
     ctrl.start();
+    ctrl.viewLoaded();
     resultados[0].resolve(resultado);
     await flush();
     return { ctrl, perfil };
@@ -157,17 +158,24 @@ describe('the start screen', () => {
     expect(app.popups.shown).toEqual([]);
   });
 
-  it('loads afresh at each arrival, and lands on the results once the player has answered', async () => {
+  it('loads afresh at each arrival, and lands on the results once the player has answered and the page is in place', async () => {
     const perfil = comServico(servico());
     const ctrl = new desafioCtrl(app);
     ctrl.start();
+    ctrl.viewLoaded();
     resultados[0].resolve({ desafio: [{ nome: 'o processo legislativo' }] });
     await flush();
 
+    ctrl.viewLeft();
     ctrl.chegou();
     expect(perfil.desafioresposta).toHaveBeenCalledTimes(2);
     resultados[1].resolve({ desafio: [{ nome: 'o processo legislativo' }], corretas, respostas: [] });
     await flush();
+    // The screen host is still bringing the page in: moving on now would be lost.
+    expect(app.opened).toEqual([]);
+    ctrl.viewLoaded();
+    expect(app.opened).toEqual(['/interna/desafioresposta/0']);
+    ctrl.viewLoaded();
     expect(app.opened).toEqual(['/interna/desafioresposta/0']);
   });
 
