@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { favicon } from './images';
 import { cadastroRoutes } from './routes/cadastro';
+import { desafioRoutes } from './routes/desafio';
 import { destaquesRoutes } from './routes/destaques';
 import { mercadoRoutes } from './routes/mercado';
 import { pictureRoutes } from './routes/pictures';
@@ -76,6 +77,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     politicoRoutes(api, state);
     proposicaoRoutes(api, state, control);
     destaquesRoutes(api, state);
+    desafioRoutes(api, state);
     // Paths the server does not know still pass the log and the faults, then answer 404.
     api.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],

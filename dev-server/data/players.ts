@@ -238,6 +238,8 @@ export interface FotoEnviada {
 
 export interface Jogador extends Conta {
   push: { androidkey: string | null; ioskey: string | null };
+  /** The current round's challenge as answered so far, in the order answered. */
+  desafio: { pergunta: number; opcao: number }[];
   time: Time | null;
   fotoEnviada: FotoEnviada | null;
 }
@@ -300,6 +302,7 @@ export function seedJogadores(legislatura: Legislatura): Jogador[] {
   return Object.values(demoPlayers).map(({ time, cobre: _cobre, ...conta }: DemoPlayer) => ({
     ...conta,
     push: { androidkey: null, ioskey: null },
+    desafio: [],
     time: time ? seedTime(legislatura, time) : null,
     fotoEnviada: null,
   }));

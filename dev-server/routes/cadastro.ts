@@ -104,6 +104,7 @@ export function cadastroRoutes(app: FastifyInstance, state: GameState): void {
       push: { androidkey: null, ioskey: null },
       time: novoTime(state, cadastro),
       fotoEnviada: null,
+      desafio: [],
     };
     state.jogadores.push(jogador);
     return { success: true };

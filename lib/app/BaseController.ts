@@ -32,6 +32,13 @@ export interface Tela {
   start(): void;
   /** The page has been put in place (each time it is shown). */
   viewLoaded(): void;
+  /** The page is about to leave the screen. */
+  viewLeft(): void;
+  /**
+   * A screen that loads afresh at every arrival: a change of location to its own path has begun
+   * (each one after its creation; the screen host may be showing a page it kept).
+   */
+  chegou?(): void;
 }
 
 /** The screens whose address takes no parameter. */
@@ -53,6 +60,9 @@ function motivo(failure: unknown): unknown {
 export abstract class BaseController implements Tela {
   /** A nickname was stored when this screen started; not updated while it lives. */
   readonly logged: boolean;
+  /** The page is in place: from each viewLoaded to the next viewLeft. */
+  private naTela = false;
+  private aoEntrar: (() => void) | null = null;
 
   constructor(protected readonly ctx: AppContext) {
     this.logged = ctx.sessao.has('nickname');
@@ -102,6 +112,24 @@ export abstract class BaseController implements Tela {
   /** The page calls this each time it has been put in place. */
   viewLoaded(): void {
     this.ctx.root.initView();
+    this.naTela = true;
+    const passo = this.aoEntrar;
+    this.aoEntrar = null;
+    passo?.();
+  }
+
+  viewLeft(): void {
+    this.naTela = false;
+  }
+
+  /**
+   * Opens a screen once this page is in place. The screen host loses a change of page that starts
+   * while it is still bringing this one in, so a screen that moves on as soon as it has arrived
+   * waits for it; of several such calls the last one counts.
+   */
+  protected abrirNaTela<N extends NomeTela>(nome: N, ...params: ArgsAbrir<N>): void {
+    if (this.naTela) this.abrir(nome, ...params);
+    else this.aoEntrar = () => this.abrir(nome, ...params);
   }
 
   /**

@@ -1,11 +1,14 @@
 // How a page takes its controller: created once when the page is built, made
-// reactive, started, and told each time the page has been put in place. Route
-// parameters reach the controller through its constructor, from the page's
-// props; the screen host builds a new page (so a new controller) for each
-// address, so a screen opened again with another parameter starts afresh.
+// reactive, started, and told each time the page has been put in place and
+// each time it leaves. Route parameters reach the controller through its
+// constructor, from the page's props; the screen host builds a new page (so a
+// new controller) for each address, so a screen opened again with another
+// parameter starts afresh. A screen with `chegou` is also told of every later
+// change of location to its own address, to load again.
 
-import { inject, reactive } from 'vue';
-import { onIonViewDidEnter } from '@ionic/vue';
+import { inject, onUnmounted, reactive } from 'vue';
+import { useRoute, useRouter } from 'vue-router';
+import { onIonViewDidEnter, onIonViewWillLeave } from '@ionic/vue';
 import { APP, type AppContext } from './context';
 import type { Tela } from './BaseController';
 
@@ -20,5 +23,14 @@ export function useController<C extends Tela>(create: (app: AppContext) => C): C
   const controller = reactive(create(useApp())) as C;
   controller.start();
   onIonViewDidEnter(() => controller.viewLoaded());
+  onIonViewWillLeave(() => controller.viewLeft());
+  if (controller.chegou) {
+    // The page's own path: the screen host keeps one page per address.
+    const proprio = useRoute().path;
+    const parar = useRouter().beforeEach((to) => {
+      if (to.path === proprio) controller.chegou?.();
+    });
+    onUnmounted(parar);
+  }
   return controller;
 }

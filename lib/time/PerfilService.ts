@@ -30,6 +30,14 @@ import {
   type RespostaAcao,
   type TimeUsuarioAnswer,
 } from './records';
+import {
+  desafioObterAnswer,
+  desafioRespostaAnswer,
+  perguntaAnswer,
+  type DesafioObterAnswer,
+  type DesafioRespostaAnswer,
+  type PerguntaAnswer,
+} from './desafioRecords';
 
 /** The phone's picture facilities the registration form uses. */
 export interface Fotos {
@@ -161,17 +169,20 @@ export class PerfilService {
     return this.post('api/minhacandidatura/');
   }
 
-  desafio(): Promise<unknown> {
-    return this.post('api/desafio/obter/');
+  desafio(): Promise<DesafioObterAnswer | null> {
+    return this.post('api/desafio/obter/', null, desafioObterAnswer);
   }
 
-  desafiopergunta(pergunta: Numero): Promise<unknown> {
-    return this.post(endpoint('api/desafio/pergunta/', pergunta), { pergunta });
+  desafiopergunta(pergunta: Numero): Promise<PerguntaAnswer | null> {
+    return this.post(endpoint('api/desafio/pergunta/', pergunta), { pergunta }, perguntaAnswer);
   }
 
-  desafioresposta(rodada?: Numero | null): Promise<unknown> {
+  /** The round goes into the path only when it is a number above 0; otherwise the current round. */
+  desafioresposta(rodada?: Numero | null): Promise<DesafioRespostaAnswer | null> {
     return this.post(
       Number(rodada) > 0 ? endpoint('api/desafio/resposta/', rodada) : 'api/desafio/resposta/',
+      null,
+      desafioRespostaAnswer,
     );
   }
 

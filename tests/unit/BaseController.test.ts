@@ -12,6 +12,9 @@ class Tela extends BaseController {
   hide() {
     this.esconderCarregando();
   }
+  seguir(politicoid: number) {
+    this.abrirNaTela('politico', { politicoid });
+  }
 }
 
 describe('BaseController', () => {
@@ -37,6 +40,23 @@ describe('BaseController', () => {
     if (params) tela.abrir(nome as 'politico', params);
     else tela.abrir(nome as 'interna.meu-time');
     expect(app.opened).toEqual(opened);
+  });
+
+  it('abrirNaTela opens at once while the page is in place, else when it is next put in place (the last call)', () => {
+    const app = fakeApp();
+    const tela = new Tela(app);
+    tela.seguir(1);
+    tela.seguir(2);
+    expect(app.opened).toEqual([]);
+    tela.viewLoaded();
+    expect(app.opened).toEqual(['/politico/2']);
+    tela.seguir(3);
+    expect(app.opened).toEqual(['/politico/2', '/politico/3']);
+    tela.viewLeft();
+    tela.seguir(4);
+    tela.viewLoaded();
+    tela.viewLoaded();
+    expect(app.opened).toEqual(['/politico/2', '/politico/3', '/politico/4']);
   });
 
   it('abrir with an empty id opens nothing and says so in the log', () => {

@@ -120,6 +120,20 @@ describe('the endpoint members', () => {
     ['desafioresposta with 0', (p) => p.desafioresposta(0), 'api/desafio/resposta/', false, CRED],
     ['desafioresposta with none', (p) => p.desafioresposta(), 'api/desafio/resposta/', false, CRED],
     [
+      'desafioresposta with a negative round',
+      (p) => p.desafioresposta('-3'),
+      'api/desafio/resposta/',
+      false,
+      CRED,
+    ],
+    [
+      'desafioresposta with no number',
+      (p) => p.desafioresposta('doze'),
+      'api/desafio/resposta/',
+      false,
+      CRED,
+    ],
+    [
       'desafioresponder',
       (p) => p.desafioresponder(8, 31),
       'api/desafio/responder/',
@@ -192,6 +206,23 @@ describe('the endpoint members', () => {
       rodada: 12,
     });
     await expect(perfil.destaquesTimes(12)).resolves.toBe(false);
+  });
+
+  it('hands on the challenge answers shaped, ids as text', async () => {
+    t.fetch
+      .reply(urlapi + 'api/desafio/obter/', { json: { respondido: true } })
+      .reply(urlapi + 'api/desafio/pergunta/1/', {
+        json: { pergunta: { id: 301, nome: 'Q' }, opcoes: [{ id: 801, nome: 'A' }, null] },
+      })
+      .reply(urlapi + 'api/desafio/resposta/', { json: { corretas: null } })
+      .reply(urlapi + 'api/desafio/responder/', { text: 'null' });
+    await expect(perfil.desafio()).resolves.toEqual({ desafio: null, semdesafio: false, respondido: true });
+    await expect(perfil.desafiopergunta(1)).resolves.toEqual({
+      pergunta: { id: '301', nome: 'Q' },
+      opcoes: [{ id: '801', nome: 'A' }],
+    });
+    await expect(perfil.desafioresposta(0)).resolves.toEqual({ desafio: null, corretas: [], respostas: [] });
+    await expect(perfil.desafioresponder(301, 801)).resolves.toBeNull();
   });
 
   it('puts an id into the path as one encoded segment', async () => {
