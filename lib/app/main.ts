@@ -43,6 +43,8 @@ const router = createRouter({
       logout: async () => LoginPage,
       'interna.conta': () => import('../../templates/time/conta.vue'),
       'interna.meu-time': () => import('../../templates/time/meu-time.vue'),
+      politico: () => import('../../templates/politico/politico.vue'),
+      politicopopular: () => import('../../templates/politico/politicopopular.vue'),
     },
   }),
   ...routerOptions,
