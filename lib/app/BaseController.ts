@@ -6,6 +6,10 @@ import type { AppContext } from './context';
 import { CaminhoInvalido, caminho, type NomeTela, type ParamsTela } from './caminhos';
 import { hideLoading, showLoading } from '../shared/utils';
 
+/** The message of every shared profile, the player's team's or a politician's; each has its own subject. */
+export const mensagemCompartilhar =
+  'No jogo Sufragia você precisa fazer alianças com políticos reais e ganhar ponto de acordo com o que os políticos fazem toda a semana. Veja o perfil completo deste político, como suas votações, presenças, proposições, gastos, votações e suas áreas de atuação';
+
 export interface ChartSeries {
   key?: string;
 }
@@ -151,5 +155,22 @@ export abstract class BaseController implements Tela {
 
   protected esconderCarregando(): void {
     hideLoading(this.ctx.overlay);
+  }
+
+  /**
+   * Hands the phone's share sheet a profile: the game's message, the given subject, the product logo
+   * and the mobile web site. Without a share sheet nothing happens.
+   */
+  protected compartilharPerfil(assunto: string): void {
+    const { settings, platform } = this.ctx;
+    if (!platform.share.available()) return;
+    platform.share
+      .share({
+        message: mensagemCompartilhar,
+        subject: assunto,
+        image: settings.shareLogo,
+        link: settings.shareSite,
+      })
+      .catch((failure) => this.ctx.log('Compartilhamento não concluído', failure));
   }
 }

@@ -50,6 +50,8 @@ const router = createRouter({
       'interna.desafio': () => import('../../templates/time/desafio.vue'),
       'interna.desafiopergunta': () => import('../../templates/time/desafioPergunta.vue'),
       'interna.desafioresposta': () => import('../../templates/time/desafioResposta.vue'),
+      politico: () => import('../../templates/politico/politico.vue'),
+      politicopopular: () => import('../../templates/politico/politicopopular.vue'),
     },
   }),
   ...routerOptions,

@@ -22,9 +22,6 @@ export type HomeTela = HomeRecord & { imagem: string };
 
 export { imagemPadrao };
 
-export const mensagemCompartilhar =
-  'No jogo Sufragia você precisa fazer alianças com políticos reais e ganhar ponto de acordo com o que os políticos fazem toda a semana. Veja o perfil completo deste político, como suas votações, presenças, proposições, gastos, votações e suas áreas de atuação';
-
 const PROMESSA_VER = 'api/promessa/ver/';
 
 export class MeutimeCtrl extends BaseController {
@@ -180,15 +177,7 @@ export class MeutimeCtrl extends BaseController {
   }
 
   compartilhar(nome: string | null | undefined): void {
-    const { settings, platform } = this.ctx;
-    platform.share
-      .share({
-        message: mensagemCompartilhar,
-        subject: 'Conheça meu perfil no Sufragia: ' + (nome ?? ''),
-        image: settings.shareLogo,
-        link: settings.shareSite,
-      })
-      .catch((failure) => this.ctx.log('Compartilhamento não concluído', failure));
+    this.compartilharPerfil('Conheça meu perfil no Sufragia: ' + (nome ?? ''));
   }
 
   isNumber(valor: unknown): valor is number {

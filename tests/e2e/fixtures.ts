@@ -1,7 +1,7 @@
 // Each worker runs its own stand-in server on its own loopback address, so
 // tests in parallel never share game state; each test starts from the seed.
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import type { Fault, LoggedRequest } from '../../dev-server/test-control';
@@ -155,4 +155,24 @@ export async function fromMenu(page: Page, label: string): Promise<void> {
   await button(page, 'Menu').click();
   await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}
+
+/**
+ * How many pixels of a canvas have each of the given colours ("#rrggbb"), exactly and fully
+ * opaque: tells a chart has been drawn, and in which colours.
+ */
+export async function canvasColours(canvas: Locator, colours: string[]): Promise<number[]> {
+  return canvas.evaluate((element, wanted) => {
+    const c = element as HTMLCanvasElement;
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    const rgb = wanted.map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)));
+    const counts = wanted.map(() => 0);
+    for (let p = 0; p < data.length; p += 4) {
+      if (data[p + 3] !== 255) continue;
+      rgb.forEach(([r, g, b], i) => {
+        if (data[p] === r && data[p + 1] === g && data[p + 2] === b) counts[i]++;
+      });
+    }
+    return counts;
+  }, colours);
 }

@@ -16,6 +16,8 @@ test.describe('start-up and routes', () => {
   }
 
   test('/interna/mercado shows the side-menu layout; /politico/7 a full-screen page', async ({ page }) => {
+    // The profile asks the server as the player: signed in, or the refusal opens the login screen.
+    await signIn(page);
     await page.goto('#/interna/mercado');
     await expectTitle(page, 'POLÍTICOS');
     await expect(button(page, 'Menu')).toBeVisible();
@@ -74,6 +76,7 @@ test.describe('start-up and routes', () => {
   });
 
   test('in-app links written "#/path" go through the router', async ({ page }) => {
+    await signIn(page);
     await page.goto('#/interna/mercado');
     await expectTitle(page, 'POLÍTICOS');
     await page.getByRole('main').evaluate((content) => {
@@ -91,21 +94,22 @@ test.describe('start-up and routes', () => {
   test('the same screen opened with another parameter is a screen of its own; back shows the first again', async ({
     page,
   }) => {
-    const params = () => page.getByRole('main').getAttribute('data-params');
-    await page.goto('#/politico/7');
+    const name = () => page.getByRole('main').getByRole('heading', { level: 2 });
+    await signIn(page);
+    await page.goto('#/politico/5210');
     await expectTitle(page, 'PERFIL DO POLÍTICO');
     await expect(page.getByRole('main')).toHaveCount(1);
-    expect(await params()).toBe('{"politicoid":"7"}');
-    await page.getByRole('main').evaluate((el) => el.setAttribute('data-marca', 'sete'));
-    await page.goto('#/politico/8');
-    await expect(page).toHaveURL(/#\/politico\/8$/);
+    await expect(name()).toHaveText('Otávio Mandacarim');
+    await page.getByRole('main').evaluate((el) => el.setAttribute('data-marca', 'primeiro'));
+    await page.goto('#/politico/5516');
+    await expect(page).toHaveURL(/#\/politico\/5516$/);
     await expect(page.getByRole('main')).toHaveCount(1);
-    await expect.poll(params).toBe('{"politicoid":"8"}');
-    await expect(page.getByRole('main')).not.toHaveAttribute('data-marca', 'sete');
+    await expect(name()).toHaveText('Tiago Ypiranguel');
+    await expect(page.getByRole('main')).not.toHaveAttribute('data-marca', 'primeiro');
     await button(page, 'Voltar').click();
-    await expect(page).toHaveURL(/#\/politico\/7$/);
+    await expect(page).toHaveURL(/#\/politico\/5210$/);
     await expect(page.getByRole('main')).toHaveCount(1);
-    await expect.poll(params).toBe('{"politicoid":"7"}');
-    await expect(page.getByRole('main')).toHaveAttribute('data-marca', 'sete');
+    await expect(name()).toHaveText('Otávio Mandacarim');
+    await expect(page.getByRole('main')).toHaveAttribute('data-marca', 'primeiro');
   });
 });

@@ -1,0 +1,2 @@
+/** The kinds of chart the chart component draws, by their Chart.js names. */
+export type Tipo = 'line' | 'treemap';
