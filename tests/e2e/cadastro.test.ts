@@ -101,7 +101,8 @@ test.describe('registration', () => {
     // The new team has no allies yet: the career screen invites it to the market over the header.
     await page.goto('#/interna/meu-time');
     await expect(popup(page)).toContainText('Aliança Política');
-    const cabecalho = visible(page, 'img.cabecalho-foto');
+    // Under the popup the page is hidden from the accessibility tree: the picture by its text.
+    const cabecalho = visible(page, 'img[alt="Imagem do time"]');
     await expect(cabecalho).toHaveAttribute('src', /static\/img\/time\/1007\.png$/);
     // Scaled to fit 512 × 512 on the phone, kept by the server and read back.
     await expect
