@@ -43,7 +43,7 @@ describe('which shell runs the app', () => {
 });
 
 describe('SecureCredentialStore', () => {
-  it('keeps a value between reads, replaces it, and removes it', async () => {
+  it('keeps a value across runs, replaces it, and removes it', async () => {
     const plugin = new FakeSecureStorage();
     const store = new SecureCredentialStore(plugin);
     expect(await store.get('password')).toBeNull();
@@ -51,26 +51,44 @@ describe('SecureCredentialStore', () => {
     expect(await store.get('password')).toBe('segredo-123');
     await store.set('password', 'outra senha');
     expect(plugin.stored.get('password')).toBe('outra senha');
-    // A store made anew over the same device keeps what was written: the next run of the app.
+    // A store made anew over the same device: the next run of the app.
     expect(await new SecureCredentialStore(plugin).get('password')).toBe('outra senha');
     await store.remove('password');
     expect(await store.get('password')).toBeNull();
-    expect(plugin.methods).toEqual([
-      'getItem',
-      'setItem',
-      'getItem',
-      'setItem',
-      'getItem',
-      'removeItem',
-      'getItem',
-    ]);
+    expect(await new SecureCredentialStore(plugin).get('password')).toBeNull();
   });
 
-  it('passes on a failing keychain, so the caller sees the write did not happen', async () => {
+  it('reads the device once a run: every request asks for the password', async () => {
+    const plugin = new FakeSecureStorage();
+    plugin.stored.set('password', 'segredo-123');
+    const store = new SecureCredentialStore(plugin);
+    expect(await Promise.all([store.get('password'), store.get('password')])).toEqual([
+      'segredo-123',
+      'segredo-123',
+    ]);
+    expect(await store.get('password')).toBe('segredo-123');
+    expect(plugin.methods).toEqual(['getItem', 'getItem']);
+  });
+
+  it('a write while a read is under way wins over what the read finds', async () => {
+    const plugin = new FakeSecureStorage();
+    plugin.stored.set('password', 'antiga');
+    const store = new SecureCredentialStore(plugin);
+    const reading = store.get('password');
+    await store.set('password', 'nova');
+    await reading;
+    expect(await store.get('password')).toBe('nova');
+  });
+
+  it('a store that refuses: the value holds for this run only, and the caller sees no failure', async () => {
     const plugin = new FakeSecureStorage();
     plugin.failWith = new Error('osError');
-    await expect(new SecureCredentialStore(plugin).set('password', 'x')).rejects.toThrow('osError');
-    expect(plugin.stored.size).toBe(0);
+    const store = new SecureCredentialStore(plugin);
+    await expect(store.set('password', 'segredo-123')).resolves.toBeUndefined();
+    expect(await store.get('password')).toBe('segredo-123');
+    expect(await new SecureCredentialStore(plugin).get('password')).toBeNull();
+    await expect(store.remove('password')).resolves.toBeUndefined();
+    expect(await store.get('password')).toBeNull();
   });
 });
 
