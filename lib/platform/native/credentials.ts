@@ -1,5 +1,5 @@
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import type { CredentialStore } from '../credentials';
+import { RunValues, type CredentialStore } from '../credentials';
 
 export type SecureStoragePort = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -10,20 +10,12 @@ export type SecureStoragePort = Pick<SecureStoragePlugin, 'getItem' | 'setItem' 
  * store that refuses a write still holds it for this run only.
  */
 export class SecureCredentialStore implements CredentialStore {
-  private readonly run = new Map<string, string | null>();
+  private readonly run = new RunValues();
 
   constructor(private readonly storage: SecureStoragePort) {}
 
-  async get(name: string): Promise<string | null> {
-    if (this.run.has(name)) return this.run.get(name)!;
-    let value: string | null;
-    try {
-      value = await this.storage.getItem(name);
-    } catch {
-      value = null;
-    }
-    if (!this.run.has(name)) this.run.set(name, value);
-    return this.run.get(name)!;
+  get(name: string): Promise<string | null> {
+    return this.run.read(name, () => this.storage.getItem(name).catch(() => null));
   }
 
   async set(name: string, value: string): Promise<void> {
