@@ -19,6 +19,8 @@ export default [
       'test-results/',
       'playwright-report/',
       'public/',
+      'android/',
+      'ios/',
     ],
   },
   js.configs.recommended,

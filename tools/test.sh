@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Everything CI checks: the quick gate (types, lint and format, unit tests), then
-# the end-to-end tests in Debian's chromium against the production build.
+# Everything CI checks: the quick gate (types, lint and format, unit tests), the
+# phone app's build and `cap sync`, then the end-to-end tests in Debian's chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash tools/install.sh
@@ -17,6 +17,11 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 bash tools/check.sh
+echo "== phone app: the production build with the native implementations, then cap sync (no device, no network)"
+npx vite build --logLevel warn
+grep -lq SufragiaGameCenter dist/assets/*.js || { echo "the production build has no native platform chunk" >&2; exit 1; }
+node --import tsx tools/phone.ts android --no-build
+node --import tsx tools/phone.ts ios --no-build
 echo "== end-to-end tests"
 SUFRAGIA_OUT_DIR=dist-e2e VITE_ENVIRONMENT=desenvolvimento VITE_DEV_PORT=18298 npx vite build --logLevel warn
 npx playwright test

@@ -1,4 +1,4 @@
-// Start-up in the browser: the web platform, the router, the composition
+// Start-up: the platform (the browser's, or the phone app's), the router, the composition
 // root with its run block, then the app mounts on the one view outlet.
 
 import { createApp, markRaw, reactive } from 'vue';
@@ -17,7 +17,7 @@ import '../../css/app.css';
 import App from '../../templates/App.vue';
 import LoginPage from '../../templates/user/login.vue';
 import { APP } from './context';
-import { compose } from './composition';
+import { compose, type ComposeDeps } from './composition';
 import { buildRoutes, routerOptions } from './routes';
 import { settings } from './settings';
 import { ResilientStorage } from './sessao';
@@ -26,7 +26,8 @@ import { LoadingOverlay, type OverlayState } from '../shared/overlay';
 import { openBrowserStore } from '../shared/store';
 import { browserImageProbe } from '../shared/util';
 import { createWebPlatform, readSimulation } from '../platform/web';
-import { nativeBridge } from '../platform/web/device';
+import { isNativeShell } from '../platform/device';
+import type { Platform } from '../platform';
 import { pushCallbacks } from '../shared/push';
 
 // Before the router, whose own history listener must come after it.
@@ -59,9 +60,9 @@ const router = createRouter({
 
 const overlayState = reactive<OverlayState>({ visible: false, text: '' });
 
-const app = compose({
+const composeDeps = (platform: Platform, native: boolean): ComposeDeps => ({
   settings,
-  platform: createWebPlatform(readSimulation(settings.environment), pushCallbacks),
+  platform,
   storage: new ResilientStorage(() => window.localStorage),
   openDB: openBrowserStore,
   nav: {
@@ -91,7 +92,7 @@ const app = compose({
     hostname: window.location.hostname,
     href: window.location.href,
     userAgent: navigator.userAgent,
-    hasBridge: nativeBridge() !== undefined,
+    hasBridge: native,
   },
   probeImage: browserImageProbe,
   overlay: new LoadingOverlay(overlayState),
@@ -108,16 +109,26 @@ document.addEventListener('click', (event) => {
   void router.push(link.getAttribute('href')!.slice(1));
 });
 
-const vue = createApp(App, { overlay: overlayState })
-  .use(IonicVue, { innerHTMLTemplatesEnabled: false })
-  .use(router);
-vue.provide(APP, markRaw(app));
-// Mount whatever the first navigation did: a start that failed still gets the login screen.
-void router.isReady().then(
-  () => vue.mount('#app'),
-  (error: unknown) => {
-    console.log('Erro de navegação', error);
-    vue.mount('#app');
-    void router.replace('/login');
-  },
-);
+function start(platform: Platform, native: boolean): void {
+  const app = compose(composeDeps(platform, native));
+  const vue = createApp(App, { overlay: overlayState })
+    .use(IonicVue, { innerHTMLTemplatesEnabled: false })
+    .use(router);
+  vue.provide(APP, markRaw(app));
+  // Mount whatever the first navigation did: a start that failed still gets the login screen.
+  void router.isReady().then(
+    () => vue.mount('#app'),
+    (error: unknown) => {
+      console.log('Erro de navegação', error);
+      vue.mount('#app');
+      void router.replace('/login');
+    },
+  );
+}
+
+// Inside the phone app's shell the plugins' set, in a chunk of its own that a browser never fetches.
+if (isNativeShell()) {
+  void import('../platform/native').then((m) => start(m.createNativePlatform(pushCallbacks), true));
+} else {
+  start(createWebPlatform(readSimulation(settings.environment), pushCallbacks), false);
+}

@@ -14,6 +14,26 @@ export interface Device {
   ready(): Promise<DeviceInfo>;
 }
 
+/** What Capacitor's native bridge puts on the page (window.Capacitor) before any script runs. */
+export interface NativeShell {
+  isNativePlatform(): boolean;
+  getPlatform(): string;
+}
+
+/**
+ * True inside the phone app's native shell. Read from the global the bridge
+ * defines, so a browser need not load the plugin runtime to learn it is none.
+ */
+export function isNativeShell(scope: object = globalThis): boolean {
+  const shell = (scope as { Capacitor?: Partial<NativeShell> }).Capacitor;
+  return typeof shell?.isNativePlatform === 'function' && shell.isNativePlatform() === true;
+}
+
+/** The shell's platform name ("android", "ios", "web", ...) as our kind. */
+export function platformFromShell(name: string): PlatformKind {
+  return name === 'android' || name === 'ios' ? name : 'other';
+}
+
 export function platformFromUserAgent(userAgent: string): PlatformKind {
   if (/android/i.test(userAgent)) return 'android';
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';

@@ -8,6 +8,11 @@ export interface ShareContent {
   link: string;
 }
 
+/** Neither share sheet takes a picture by address: the text carries it. */
+export function shareText(content: ShareContent): string {
+  return `${content.message}\n${content.image}`;
+}
+
 export interface ShareSheet {
   /** Whether this device has a share sheet at all; screens hide their share button otherwise. */
   available(): boolean;

@@ -94,11 +94,15 @@ export function installTransport(environment: TransportEnvironment, environmentN
   localDB = environment.openDB(DB_NAME);
 }
 
-/** True when running as the packaged phone app rather than a web page. */
+/**
+ * True when running as the packaged phone app rather than a web page. The
+ * shell serves the app from a file or from its own local origin
+ * (https://localhost/ on Android, capacitor://localhost/ on iOS).
+ */
 export function isPackagedApp(page: PageFacts): boolean {
   return (
     page.hasBridge &&
-    /^file:\/\/\/[^/]/.test(page.href) &&
+    /^(?:file:\/\/\/[^/]|(?:capacitor|https?):\/\/localhost\/)/.test(page.href) &&
     /ios|iphone|ipod|ipad|android/i.test(page.userAgent)
   );
 }

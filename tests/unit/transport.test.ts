@@ -208,6 +208,34 @@ describe('getURLAPI', () => {
       'http://10.0.0.5:8298/',
     ],
     [
+      "the phone app on Android, served from its shell's own origin, asks the development machine",
+      'desenvolvimento',
+      {
+        hostname: 'localhost',
+        href: 'https://localhost/#/login',
+        userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) AppleWebKit/537.36',
+        hasBridge: true,
+      },
+      'http://10.0.0.5:8298/',
+    ],
+    [
+      'the phone app on iOS, served from capacitor://localhost, asks the development machine',
+      'desenvolvimento',
+      {
+        hostname: 'localhost',
+        href: 'capacitor://localhost/#/login',
+        userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15',
+        hasBridge: true,
+      },
+      'http://10.0.0.5:8298/',
+    ],
+    [
+      'a page on localhost in a desktop browser is served by this machine',
+      'desenvolvimento',
+      { hostname: 'localhost', href: 'https://localhost/#/login', userAgent: 'Android', hasBridge: false },
+      'http://localhost:8298/',
+    ],
+    [
       'a file page without the bridge is not the packaged app',
       'local',
       { hostname: '', href: 'file:///android_asset/www/index.html', userAgent: 'Android', hasBridge: false },

@@ -1,9 +1,8 @@
-import type { SystemBrowser } from '../browser';
+import { externalAddress, type SystemBrowser } from '../browser';
 
 export class WebSystemBrowser implements SystemBrowser {
   open(address: string): void {
-    const url = new URL(address, window.location.href);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return;
-    window.open(url.href, '_blank', 'noopener');
+    const href = externalAddress(address, window.location.href);
+    if (href) window.open(href, '_blank', 'noopener');
   }
 }

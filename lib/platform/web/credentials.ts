@@ -1,4 +1,4 @@
-import type { CredentialStore } from '../credentials';
+import { RunValues, type CredentialStore } from '../credentials';
 
 // Secrets are encrypted with AES-GCM under a key that WebCrypto generates as
 // non-extractable and that only IndexedDB holds (as a CryptoKey object), so
@@ -32,30 +32,27 @@ function openDatabase(): Promise<IDBDatabase> {
 
 export class WebCryptoCredentialStore implements CredentialStore {
   // Decrypted values are kept for the run, so requests need not decrypt each time.
-  private readonly clear = new Map<string, string | null>();
+  private readonly clear = new RunValues();
   private db: Promise<IDBDatabase> | undefined;
 
   static supported(): boolean {
     return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
   }
 
-  // Where IndexedDB is refused the values still hold for the run (the map above); nothing is
+  // Where IndexedDB is refused the values still hold for the run (RunValues); nothing is
   // written anywhere else in its place.
-  async get(name: string): Promise<string | null> {
-    if (this.clear.has(name)) return this.clear.get(name)!;
-    let value: string | null = null;
-    try {
-      const sealed = (await this.read(SECRETS, name)) as Sealed | undefined;
-      if (sealed) {
+  get(name: string): Promise<string | null> {
+    return this.clear.read(name, async () => {
+      try {
+        const sealed = (await this.read(SECRETS, name)) as Sealed | undefined;
+        if (!sealed) return null;
         const key = await this.key();
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-        value = new TextDecoder().decode(plain);
+        return new TextDecoder().decode(plain);
+      } catch {
+        return null;
       }
-    } catch {
-      value = null;
-    }
-    if (!this.clear.has(name)) this.clear.set(name, value);
-    return this.clear.get(name)!;
+    });
   }
 
   async set(name: string, value: string): Promise<void> {
@@ -64,7 +61,7 @@ export class WebCryptoCredentialStore implements CredentialStore {
       const key = await this.key();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-      if (this.clear.get(name) !== value) return; // changed meanwhile: the later write wins
+      if (!this.clear.holds(name, value)) return; // changed meanwhile: the later write wins
       await this.write(SECRETS, name, { iv, data } satisfies Sealed);
     } catch {
       // Kept for this run only.

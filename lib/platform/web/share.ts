@@ -1,4 +1,4 @@
-import type { ShareContent, ShareSheet } from '../share';
+import { shareText, type ShareContent, type ShareSheet } from '../share';
 
 /** The Web Share API, where the browser has one. */
 export class WebShareSheet implements ShareSheet {
@@ -7,10 +7,9 @@ export class WebShareSheet implements ShareSheet {
   }
 
   async share(content: ShareContent): Promise<void> {
-    // Web Share has no image field: the text carries the picture's address.
     await navigator.share({
       title: content.subject,
-      text: `${content.message}\n${content.image}`,
+      text: shareText(content),
       url: content.link,
     });
   }

@@ -1,0 +1,150 @@
+import { test, expect, demo, signIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+interface BridgeCall {
+  plugin: string;
+  method: string;
+  options: Record<string, unknown>;
+}
+
+/**
+ * Stands in for Capacitor's bridge before the app loads: the globals the
+ * bridge defines, the headers of the plugins the app uses, and native answers
+ * kept in the page, so the phone app's own set runs in chromium.
+ */
+async function asPhoneShell(page: Page, platform: 'android' | 'ios', token: string): Promise<void> {
+  await page.addInitScript(
+    ([kind, pushToken]) => {
+      const promise = (...names: string[]) => names.map((name) => ({ name, rtype: 'promise' }));
+      const calls: BridgeCall[] = [];
+      const stored = new Map<string, string>();
+      const listeners = new Map<string, (data: unknown) => void>();
+      let ids = 0;
+      const answer = (plugin: string, method: string, options: Record<string, unknown>): unknown => {
+        if (plugin === 'SecureStorage' && method === 'internalSetItem') {
+          stored.set(String(options.prefixedKey), String(options.data));
+        }
+        if (plugin === 'SecureStorage' && method === 'internalGetItem') {
+          return { data: stored.get(String(options.prefixedKey)) ?? null };
+        }
+        if (plugin === 'SecureStorage' && method === 'internalRemoveItem') {
+          return { success: stored.delete(String(options.prefixedKey)) };
+        }
+        if (plugin === 'PushNotifications' && method === 'requestPermissions') return { receive: 'granted' };
+        if (plugin === 'PushNotifications' && method === 'register') {
+          setTimeout(() => listeners.get('PushNotifications.registration')?.({ value: pushToken }));
+        }
+        return undefined;
+      };
+      const w = window as unknown as Record<string, unknown>;
+      // How the plugin runtime tells the two shells apart.
+      if (kind === 'android') w.androidBridge = { postMessage: () => undefined };
+      else w.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+      w.sufragiaBridgeCalls = calls;
+      const headers = [
+        {
+          name: 'SecureStorage',
+          methods: promise('internalGetItem', 'internalSetItem', 'internalRemoveItem'),
+        },
+        {
+          name: 'PushNotifications',
+          methods: [...promise('requestPermissions', 'register'), { name: 'addListener', rtype: 'callback' }],
+        },
+        { name: 'Dialog', methods: promise('alert') },
+        { name: 'Toast', methods: promise('show') },
+      ];
+      w.Capacitor = {
+        PluginHeaders: headers,
+        isNativePlatform: () => true,
+        getPlatform: () => kind,
+        isPluginAvailable: (name: string) => headers.some((header) => header.name === name),
+        nativePromise: (plugin: string, method: string, options: Record<string, unknown> = {}) => {
+          calls.push({ plugin, method, options });
+          return Promise.resolve(answer(plugin, method, options));
+        },
+        nativeCallback: (
+          plugin: string,
+          method: string,
+          options: Record<string, unknown>,
+          callback: (data: unknown) => void,
+        ) => {
+          calls.push({ plugin, method, options });
+          listeners.set(`${plugin}.${String(options.eventName)}`, callback);
+          return String(++ids);
+        },
+      };
+    },
+    [platform, token] as const,
+  );
+}
+
+const bridgeCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sufragiaBridgeCalls: BridgeCall[] }).sufragiaBridgeCalls);
+
+const nativeChunk = /\/assets\/native-[^/]*\.js$/;
+
+test.describe('the phone app shell', () => {
+  const shells = [
+    {
+      platform: 'android' as const,
+      delivered: ['androidkey', 'fcm-e2e-token'],
+      notice: {
+        plugin: 'Dialog',
+        method: 'alert',
+        options: { title: 'Push Notification for Android Registered', message: '' },
+      },
+    },
+    {
+      platform: 'ios' as const,
+      delivered: ['ioskey', 'fcm-e2e-token'],
+      notice: {
+        plugin: 'Toast',
+        method: 'show',
+        options: { text: 'Registered for iOS Push notifications', duration: 'short', position: 'center' },
+      },
+    },
+  ];
+
+  for (const shell of shells) {
+    test(`inside the ${shell.platform} shell: the password goes to the secure store, push through the plugin`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
+      const scripts: string[] = [];
+      page.on('request', (request) => scripts.push(request.url()));
+      await asPhoneShell(page, shell.platform, 'fcm-e2e-token');
+      await signIn(page);
+
+      await expect.poll(async () => (await server.requestsTo('api/push-partido/')).length).toBe(1);
+      const [delivery] = await server.requestsTo('api/push-partido/');
+      expect(delivery.fields).toEqual([
+        shell.delivered,
+        ['username', demo.email],
+        ['password', demo.password],
+      ]);
+      expect(scripts.some((url) => nativeChunk.test(url))).toBe(true);
+
+      const calls = await bridgeCalls(page);
+      expect(calls).toContainEqual({
+        plugin: 'SecureStorage',
+        method: 'internalSetItem',
+        options: expect.objectContaining({ prefixedKey: 'capacitor-storage_password', data: demo.password }),
+      });
+      expect(calls).toContainEqual(shell.notice);
+      // The system's notices, not the browser's stand-ins; and the password never in local storage.
+      await expect(page.locator('ion-alert.native-dialog')).toHaveCount(0);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(await page.evaluate(() => Object.values(localStorage))).not.toContain(demo.password);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('a browser never fetches the phone app set', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => scripts.push(request.url()));
+    await signIn(page);
+    await page.waitForLoadState('networkidle');
+    expect(scripts.filter((url) => nativeChunk.test(url))).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+// The phone app: builds the web app and runs `cap sync` for one platform,
+// generating its native project first when it is missing. Our own files in
+// the native projects live in native/ and are put in place on every run.
+//   npm run android | npm run ios        (node --import tsx tools/phone.ts <platform> [--no-build])
+
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type PhonePlatform = 'android' | 'ios';
+
+/** The Capacitor CLI refuses Node releases before this one. */
+export const CLI_NODE_MAJOR = 22;
+/** Where the machine's own node is older: this release, as the npm registry ships it. */
+export const CLI_NODE_PACKAGE = 'node@22.24.0';
+
+const root = join(import.meta.dirname, '..');
+const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+
+/** A file of the generated project that marks it as there. */
+const projectMarker: Record<PhonePlatform, string> = {
+  android: 'android/app/build.gradle',
+  ios: 'ios/App/App.xcodeproj/project.pbxproj',
+};
+
+/** Our own files, copied over the generated ones. */
+const ours: Record<PhonePlatform, string[]> = {
+  android: [],
+  ios: ['ios/App/App/AppDelegate.swift'],
+};
+
+/** Why the app asks for the camera and the photo library: iOS stops an app that asks without saying. */
+export const usageDescriptions: Record<string, string> = {
+  NSCameraUsageDescription: 'O Sufragia usa a câmera para tirar a foto do seu time.',
+  NSPhotoLibraryUsageDescription: 'O Sufragia abre suas fotos para você escolher a foto do seu time.',
+  NSPhotoLibraryAddUsageDescription: 'O Sufragia só guarda fotos na sua galeria quando você pede.',
+};
+
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** The Info.plist with each given key added before the top dictionary closes, unless it is there already. */
+export function withPlistStrings(plist: string, entries: Record<string, string>): string {
+  const close = plist.lastIndexOf('</dict>');
+  if (close < 0) throw new Error('Info.plist has no top dictionary');
+  const missing = Object.entries(entries).filter(([key]) => !plist.includes(`<key>${key}</key>`));
+  const added = missing
+    .map(([key, value]) => `\t<key>${key}</key>\n\t<string>${escapeXml(value)}</string>\n`)
+    .join('');
+  return plist.slice(0, close) + added + plist.slice(close);
+}
+
+/** How to run the CLI: this node when it is recent enough, else a pinned one from the registry. */
+export function cliCommand(nodeVersion: string, args: string[]): [string, string[]] {
+  const major = Number(nodeVersion.replace(/^v/, '').split('.')[0]);
+  if (major >= CLI_NODE_MAJOR) return [process.execPath, [cli, ...args]];
+  return ['npx', ['--yes', '-p', CLI_NODE_PACKAGE, '--', 'node', cli, ...args]];
+}
+
+function run(command: string, args: string[]): void {
+  execFileSync(command, args, { cwd: root, stdio: 'inherit' });
+}
+
+function cap(...args: string[]): void {
+  const [command, full] = cliCommand(process.version, args);
+  run(command, full);
+}
+
+function putOursInPlace(platform: PhonePlatform): void {
+  for (const file of ours[platform]) copyFileSync(join(root, 'native', file), join(root, file));
+  if (platform === 'ios') {
+    const plist = join(root, 'ios/App/App/Info.plist');
+    writeFileSync(plist, withPlistStrings(readFileSync(plist, 'utf8'), usageDescriptions));
+  }
+}
+
+function main(argv: string[]): void {
+  const platform = argv[0];
+  if (platform !== 'android' && platform !== 'ios') {
+    throw new Error('usage: tools/phone.ts android|ios [--no-build]');
+  }
+  run('bash', ['tools/install.sh']);
+  // The production build unless VITE_ENVIRONMENT says otherwise, as capacitor.config.ts reads it too.
+  if (!argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  if (!existsSync(join(root, projectMarker[platform]))) cap('add', platform);
+  putOursInPlace(platform);
+  cap('sync', platform);
+}
+
+if (process.argv[1] && import.meta.filename === process.argv[1]) main(process.argv.slice(2));
