@@ -4,7 +4,7 @@
 
 import type { AppContext } from './context';
 import { CaminhoInvalido, caminho, type NomeTela, type ParamsTela } from './caminhos';
-import { hideLoading } from '../shared/utils';
+import { hideLoading, showLoading } from '../shared/utils';
 
 export interface ChartSeries {
   key?: string;
@@ -102,6 +102,11 @@ export abstract class BaseController implements Tela {
       this.ctx.log('Pedido não concluído:', nome, motivo(failure));
       return undefined;
     }
+  }
+
+  /** The overlay "Carregando...", for a screen that shows it before its first request. */
+  protected mostrarCarregando(): void {
+    showLoading(this.ctx.overlay);
   }
 
   protected esconderCarregando(): void {

@@ -43,6 +43,7 @@ const router = createRouter({
       logout: async () => LoginPage,
       'interna.conta': () => import('../../templates/time/conta.vue'),
       'interna.meu-time': () => import('../../templates/time/meu-time.vue'),
+      'interna.mercado': () => import('../../templates/politico/mercado.vue'),
     },
   }),
   ...routerOptions,
