@@ -4,7 +4,7 @@
 import { CaminhoInvalido, caminho } from '../app/caminhos';
 import { estadolistMercado, partidolist, type EstadoEntry } from '../app/tables';
 import type { SearchMercado } from '../app/values';
-import { intervalo, tratamentoZeroMercado } from '../shared/filters';
+import { dentroDoIntervalo, tratamentoZeroMercado } from '../shared/filters';
 import { cortarNome } from '../time/carreira';
 import type { PoliticoMercado } from './records';
 
@@ -145,37 +145,50 @@ export function ordenar(
 
 const minusculas = (valor: string | number | null | undefined) => String(valor ?? '').toLowerCase();
 
-/**
- * The criteria: the name and the position as contained text, ignoring case; the party and the state,
- * which come from selectors, as the same value (contained text would take party 3 for 13, 23, 33 and
- * 43, and "MATO GROSSO" for "MATO GROSSO DO SUL"). An empty criterion sets no condition.
- */
-function condicoes(search: SearchMercado): ((p: PoliticoMercado) => boolean)[] {
-  const nome = minusculas(search.nome);
-  const cargo = minusculas(search.cargo);
-  const partido = String(search.partido ?? '');
-  const estado = minusculas(search.estado);
-  const todas: [string, (p: PoliticoMercado) => boolean][] = [
-    [nome, (p) => minusculas(p.nome).includes(nome)],
-    [partido, (p) => p.partido !== null && String(p.partido) === partido],
-    [estado, (p) => minusculas(p.estado) === estado],
-    [cargo, (p) => minusculas(p.cargo).includes(cargo)],
-  ];
-  return todas.filter(([criterio]) => criterio !== '').map(([, condicao]) => condicao);
+/** A sorted entry with the texts the criteria compare, made once per sort rather than per keystroke. */
+interface Indexada {
+  p: PoliticoMercado;
+  nome: string;
+  partido: string;
+  estado: string;
+  cargo: string;
 }
 
-/** Steps 2 to 5 of the chain, on entries already in order. */
-export function paginaMercado(
-  ordenada: readonly PoliticoMercado[],
-  entrada: EntradaLista,
-): PoliticoMercado[] {
-  const cumpre = condicoes(entrada.search);
-  const filtrada = cumpre.length === 0 ? ordenada : ordenada.filter((p) => cumpre.every((c) => c(p)));
-  const pagina = intervalo(filtrada, entrada.filtroPontos).slice(
-    0,
-    Math.max(0, entrada.itemsDisplayedInList),
-  );
-  return tratamentoZeroMercado(pagina, entrada.search.nome);
+function indexar(ordenada: readonly PoliticoMercado[]): Indexada[] {
+  return ordenada.map((p) => ({
+    p,
+    nome: minusculas(p.nome),
+    partido: p.partido === null ? '' : String(p.partido),
+    estado: minusculas(p.estado),
+    cargo: minusculas(p.cargo),
+  }));
+}
+
+/**
+ * Steps 2 to 5 of the chain, on entries already in order. The criteria: the name and the position as
+ * contained text, ignoring case; the party and the state, which come from selectors, as the same value
+ * (contained text would take party 3 for 13, 23, 33 and 43, and "MATO GROSSO" for "MATO GROSSO DO
+ * SUL"); an empty criterion sets no condition. The page limit takes the first entries that pass the
+ * criteria and the price, so the walk stops once the page is full.
+ */
+function pagina(indice: readonly Indexada[], entrada: EntradaLista): PoliticoMercado[] {
+  const { search, filtroPontos } = entrada;
+  const nome = minusculas(search.nome);
+  const partido = String(search.partido ?? '');
+  const estado = minusculas(search.estado);
+  const cargo = minusculas(search.cargo);
+  const limite = Math.max(0, entrada.itemsDisplayedInList);
+  const escolhidos: PoliticoMercado[] = [];
+  for (const e of indice) {
+    if (escolhidos.length >= limite) break;
+    if (nome !== '' && !e.nome.includes(nome)) continue;
+    if (partido !== '' && e.partido !== partido) continue;
+    if (estado !== '' && e.estado !== estado) continue;
+    if (cargo !== '' && !e.cargo.includes(cargo)) continue;
+    if (!dentroDoIntervalo(e.p, filtroPontos)) continue;
+    escolhidos.push(e.p);
+  }
+  return tratamentoZeroMercado(escolhidos, search.nome);
 }
 
 /** The whole list chain: order, criteria, price, page size, then the zero-price rule. */
@@ -183,7 +196,7 @@ export function listaMercado(
   resultados: readonly PoliticoMercado[],
   entrada: EntradaLista,
 ): PoliticoMercado[] {
-  return paginaMercado(ordenar(resultados, entrada.campo, entrada.decrescente), entrada);
+  return pagina(indexar(ordenar(resultados, entrada.campo, entrada.decrescente)), entrada);
 }
 
 /**
@@ -196,7 +209,7 @@ export class CadeiaMercado {
   private fonte: readonly PoliticoMercado[] | null = null;
   private campo = '';
   private decrescente = false;
-  private ordenada: PoliticoMercado[] = [];
+  private indice: Indexada[] = [];
 
   linhas(resultados: readonly PoliticoMercado[], entrada: EntradaLista): PoliticoMercado[] {
     if (
@@ -207,9 +220,9 @@ export class CadeiaMercado {
       this.fonte = resultados;
       this.campo = entrada.campo;
       this.decrescente = entrada.decrescente;
-      this.ordenada = ordenar(resultados, entrada.campo, entrada.decrescente);
+      this.indice = indexar(ordenar(resultados, entrada.campo, entrada.decrescente));
       this.ordenacoes++;
     }
-    return paginaMercado(this.ordenada, entrada);
+    return pagina(this.indice, entrada);
   }
 }

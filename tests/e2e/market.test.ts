@@ -7,7 +7,7 @@ const semaliados = demoPlayers.semaliados;
 const rows = (page: Page) => page.getByRole('article');
 const rowNames = (page: Page) => rows(page).locator('.politico-nome');
 const toggle = (page: Page, nome: string) => page.getByRole('switch', { name: `Aliar ${nome}` });
-const footer = (page: Page) => page.locator('ion-footer.rodape').locator('visible=true');
+const footer = (page: Page) => page.getByRole('contentinfo');
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Nome' });
 const okButton = (page: Page) => popup(page).getByRole('button', { name: 'OK' });
 
@@ -203,10 +203,10 @@ test.describe('market', () => {
 
     // The price slider: two steps down from 352 leaves out the 351, and brings the button back.
     const slider = page.getByRole('slider', { name: 'PONTUAÇÃO' });
-    await expect(slider).toHaveAttribute('aria-valuenow', '352');
+    await expect(slider).toHaveValue('352');
     await slider.press('ArrowLeft');
     await slider.press('ArrowLeft');
-    await expect(slider).toHaveAttribute('aria-valuenow', '350');
+    await expect(slider).toHaveValue('350');
     await expect(rowNames(page).first()).toHaveText('PAULO MIRAVALE TABOC...');
     await expect(button(page, 'Atualizar Lista')).toHaveCount(1);
 
