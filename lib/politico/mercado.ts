@@ -2,14 +2,20 @@
 // rows on screen, the selectors' options, and the texts of the pick rules.
 
 import { CaminhoInvalido, caminho } from '../app/caminhos';
-import { estadolistMercado, partidolist, type EstadoEntry } from '../app/tables';
+import { estadolistMercado, partidolist, type EstadoEntry, type PartidoEntry } from '../app/tables';
 import type { SearchMercado } from '../app/values';
 import { dentroDoIntervalo, tratamentoZeroMercado } from '../shared/filters';
 import { cortarNome } from '../time/carreira';
 import type { PoliticoMercado } from './records';
 
+/** A selector's option: what it shows, and the value it chooses. */
+export interface Opcao {
+  rotulo: string;
+  valor: string;
+}
+
 /** The sort fields, as the sort selector offers them. */
-export const opcoesOrdem: readonly { rotulo: string; valor: string }[] = [
+export const opcoesOrdem: readonly Opcao[] = [
   { rotulo: 'PONTOS', valor: 'pontuacao_total' },
   { rotulo: 'DESPESAS', valor: 'total_despesa' },
   { rotulo: 'PROPOSIÇÃO', valor: 'total_proposicao' },
@@ -18,7 +24,7 @@ export const opcoesOrdem: readonly { rotulo: string; valor: string }[] = [
 ];
 
 /** The positions; the empty value is any position. */
-export const opcoesCargo: readonly { rotulo: string; valor: string }[] = [
+export const opcoesCargo: readonly Opcao[] = [
   { rotulo: 'TODOS', valor: '' },
   { rotulo: 'DEPUTADO', valor: 'DEPUTADO FEDERAL' },
   { rotulo: 'SENADOR', valor: 'SENADOR' },
@@ -33,6 +39,14 @@ function porNomeSemCaixa(a: EstadoEntry, b: EstadoEntry): number {
 
 /** The state selector's entries, by full name. */
 export const estadosMercado: readonly EstadoEntry[] = [...estadolistMercado].sort(porNomeSemCaixa);
+
+/** Each state shown by its abbreviation, choosing its full name. */
+export const opcoesEstado: readonly Opcao[] = estadosMercado.map((e) => ({ rotulo: e.sigla, valor: e.nome }));
+
+/** Each party shown by its abbreviation, choosing its number as text. */
+export function opcoesPartido(partidos: readonly PartidoEntry[]): Opcao[] {
+  return partidos.map((p) => ({ rotulo: p.nome, valor: p.id }));
+}
 
 export type Posicao = 'dep' | 'sen';
 

@@ -238,6 +238,50 @@ test.describe('market', () => {
     );
   });
 
+  test('a level that allows no senators opens with deputies chosen, and refuses a senator shown with "TODOS"', async ({
+    page,
+    server,
+  }) => {
+    const entrada = {
+      imagem: '',
+      uf: 'GO',
+      estado: 'GOIÁS',
+      partido: 13,
+      total_despesa: 1000,
+      selecionado: false,
+    };
+    await server.fault({
+      path: 'api/mercado/',
+      body: {
+        politicos: [
+          {
+            ...entrada,
+            id_politico: 5010,
+            nome: 'ANA DEPUTADA',
+            cargo: 'DEPUTADO FEDERAL',
+            pontuacao_total: 40,
+          },
+          { ...entrada, id_politico: 5520, nome: 'BIA SENADORA', cargo: 'SENADOR', pontuacao_total: 30 },
+        ],
+        player: { deputados: 2, senadores: 0, forca_politica: 500, nome_level: 'Militante' },
+      },
+      times: 1,
+    });
+    await signIn(page);
+    await fromMenu(page, 'POLÍTICOS');
+    await expect(page.getByRole('combobox', { name: 'Cargo' })).toHaveValue('DEPUTADO FEDERAL');
+    await expect(rowNames(page)).toHaveText(['ANA DEPUTADA']);
+
+    await page.getByRole('combobox', { name: 'Cargo' }).selectOption({ label: 'TODOS' });
+    await expect(rowNames(page)).toHaveText(['ANA DEPUTADA', 'BIA SENADORA']);
+    await toggle(page, 'BIA SENADORA').click();
+    await expect(popup(page)).toContainText('Seu level não permite a contratação de mais senadores');
+    await expect(popup(page)).toContainText('O level Militante permite a contratação de 0 senador(es).');
+    await okButton(page).click();
+    await expect(toggle(page, 'BIA SENADORA')).not.toBeChecked();
+    expect(await server.requestsTo('api/gravarpolitico/')).toEqual([]);
+  });
+
   test('a malformed market answer leaves the screen usable, with no console error', async ({
     page,
     server,
