@@ -3,7 +3,7 @@
 // when a target is missed.
 //   npm run bench
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { chromiumPath } from '../tests/e2e/chromium';
@@ -38,6 +38,44 @@ async function scriptBytes(page: Page, url: string): Promise<number> {
   await emailField(page).waitFor();
   await page.waitForLoadState('networkidle');
   return (await Promise.all(responses)).reduce((a, b) => a + b, 0);
+}
+
+/** What the market's page timed of each run of its list chain (its "mercado:lista" measures). */
+type ComCadeia = { __cadeia: number[] };
+
+/**
+ * The market's list chain on each keystroke of the name search, with the whole market loaded and
+ * the CPU slowed 4 times: a name typed and erased, a short one that matches most names, and one that
+ * matches none (the whole market walked).
+ */
+async function listaPorTecla(context: BrowserContext): Promise<number[]> {
+  const page = await context.newPage();
+  await page.goto(BASE + '#/login');
+  await fillLogin(page, DEMO);
+  await entrarButton(page).click();
+  await page.waitForURL(/meu-time/);
+  await page.goto(BASE + '#/interna/mercado');
+  await page.getByRole('article').first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const janela = window as unknown as ComCadeia;
+    janela.__cadeia = [];
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntriesByName('mercado:lista')) janela.__cadeia.push(e.duration);
+    }).observe({ entryTypes: ['measure'] });
+  });
+  const busca = page.getByRole('searchbox', { name: 'Nome' });
+  await busca.click();
+  const apagar = (n: number) => Array<string>(n).fill('Backspace');
+  const teclas = [...'jatobelo', ...apagar(8), ...'ana', ...apagar(3), ...'zq'];
+  for (const [i, tecla] of teclas.entries()) {
+    await page.keyboard.press(tecla);
+    await page.waitForFunction((n) => (window as unknown as ComCadeia).__cadeia.length >= n, i + 1);
+  }
+  const tempos = await page.evaluate(() => (window as unknown as ComCadeia).__cadeia);
+  await context.close();
+  return tempos;
 }
 
 async function main(): Promise<void> {
@@ -144,6 +182,13 @@ async function main(): Promise<void> {
       unit: 'ms',
       limit: 1500,
       value: median(reopen),
+    });
+
+    targets.push({
+      name: "market's list chain per keystroke over the whole market, CPU slowed 4x (max)",
+      unit: 'ms',
+      limit: 4,
+      value: Math.max(...(await listaPorTecla(await fresh()))),
     });
   } finally {
     await browser.close();

@@ -2,6 +2,8 @@
 // picking and dropping within the budget and the level's limits.
 
 import type { FastifyInstance } from 'fastify';
+import type { MercadoAnswerWire, PlayerMercadoWire, PoliticoMercadoWire } from '../../lib/politico/records';
+import type { RespostaAcaoWire } from '../../lib/time/records';
 import { nivel } from '../data/levels';
 import type { Jogador } from '../data/players';
 import { aliadosDe, candidaturaRecord, type GameState } from '../state';
@@ -9,7 +11,7 @@ import { forbidden } from '../transport';
 import { baseUrl, ownPlayer } from './player';
 
 /** How many allies the player's level allows, and the budget. */
-function allowance(jogador: Jogador) {
+function allowance(jogador: Jogador): PlayerMercadoWire {
   const row = nivel(jogador.time?.level ?? 1);
   return {
     deputados: row.deputados,
@@ -48,18 +50,23 @@ function gravar(state: GameState, jogador: Jogador, selecionado: string, politic
 }
 
 export function mercadoRoutes(app: FastifyInstance, state: GameState): void {
-  app.post('/api/mercado/', async (request, reply) => {
-    const jogador = ownPlayer(request, reply);
-    if (!jogador) return reply;
+  // Visitors browse the market too (the side menu offers it): without credentials they get the whole
+  // list, nothing picked and no allowance. With credentials it must be the player's own id.
+  app.post('/api/mercado/', { config: { public: true } }, async (request, reply) => {
+    const { username = '', password = '' } = request.form.body;
+    let jogador: Jogador | null = null;
+    if (username !== '' || password !== '') {
+      request.player = state.findPlayer(username, password) ?? null;
+      jogador = ownPlayer(request, reply);
+      if (!jogador) return reply;
+    }
     const base = baseUrl(request);
-    const aliados = new Set(jogador.time?.aliados ?? []);
-    return {
-      politicos: state.legislatura.politicos.map((c) => {
-        const { id, ...record } = candidaturaRecord(c, base);
-        return { id_politico: id, ...record, selecionado: aliados.has(id) };
-      }),
-      player: allowance(jogador),
-    };
+    const aliados = new Set(jogador?.time?.aliados ?? []);
+    const politicos = state.legislatura.politicos.map((c): PoliticoMercadoWire => {
+      const { id, ...record } = candidaturaRecord(c, base);
+      return { id_politico: id, ...record, selecionado: aliados.has(id) };
+    });
+    return (jogador ? { politicos, player: allowance(jogador) } : { politicos }) satisfies MercadoAnswerWire;
   });
 
   app.post('/api/gravarpolitico/', async (request, reply) => {
@@ -67,7 +74,7 @@ export function mercadoRoutes(app: FastifyInstance, state: GameState): void {
     if (!jogador) return reply;
     const { selecionado = '', politico_id: politicoId = '' } = request.form.body;
     const error = gravar(state, jogador, selecionado, politicoId);
-    return error ? { error } : { success: true };
+    return (error ? { error } : { success: true }) satisfies RespostaAcaoWire;
   });
 
   app.post<{ Params: { timeid: string } }>('/api/timecandidato/:timeid/', async (request, reply) => {

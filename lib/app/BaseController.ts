@@ -149,6 +149,7 @@ export abstract class BaseController implements Tela {
     }
   }
 
+  /** The overlay "Carregando...", for a screen that shows it before its first request. */
   protected mostrarCarregando(): void {
     showLoading(this.ctx.overlay);
   }

@@ -53,6 +53,7 @@ const router = createRouter({
       'interna.desafioresposta': () => import('../../templates/time/desafioResposta.vue'),
       politico: () => import('../../templates/politico/politico.vue'),
       politicopopular: () => import('../../templates/politico/politicopopular.vue'),
+      'interna.mercado': () => import('../../templates/politico/mercado.vue'),
     },
   }),
   ...routerOptions,

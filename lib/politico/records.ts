@@ -4,6 +4,7 @@
 // latest), and a picture is an http(s) address or the default picture.
 
 import { imagemPadrao } from '../time/records';
+import { estadonome } from '../app/tables';
 import {
   enderecoWeb,
   ident,
@@ -13,6 +14,7 @@ import {
   lista,
   numero,
   registro,
+  simNao,
   texto,
 } from '../shared/shape';
 
@@ -268,6 +270,23 @@ export interface DestaquesPoliticoAnswerWire {
   success: DestaquePoliticoWire[];
   /** The latest round's number. */
   rodada: number;
+}
+
+/** A politician as the market lists it: the candidacy under `id_politico`, and whether it is an ally. */
+export type PoliticoMercadoWire = Omit<CandidaturaWire, 'id'> & { id_politico: number; selecionado: boolean };
+
+/** How many deputies and senators the player's level allows, and the team's whole budget. */
+export interface PlayerMercadoWire {
+  deputados: number;
+  senadores: number;
+  forca_politica: number;
+  nome_level: string;
+}
+
+/** "api/mercado/": a visitor, who has no team, gets no allowance. */
+export interface MercadoAnswerWire {
+  politicos: PoliticoMercadoWire[];
+  player?: PlayerMercadoWire;
 }
 
 // ---- What the screens read, and the normaliser of each answer ----
@@ -724,4 +743,82 @@ export interface DestaquesPoliticoAnswer {
 export function destaquesPoliticoAnswer(answer: unknown): DestaquesPoliticoAnswer | null {
   const r = registro(answer);
   return r && { success: lista(r.success, destaquePolitico) ?? [], rodada: numero(r.rodada) };
+}
+
+/** A politician in the market; its price is `pontuacao_total`. */
+export interface PoliticoMercado {
+  /** Opens the profile and names the politician in a pick or a drop. */
+  id_politico: string;
+  nome: string | null;
+  name_en: string | null;
+  imagem: string;
+  cargo: string | null;
+  uf: string | null;
+  estado: string | null;
+  partido: number | null;
+  /** The price: a politician without points costs nothing. */
+  pontuacao_total: number;
+  total_despesa: number | null;
+  total_presenca: number | null;
+  total_votacao: number | null;
+  total_proposicao: number | null;
+  /** Allied with the player's team; the pick toggle changes it. */
+  selecionado: boolean;
+}
+
+/** An entry without a usable id can be neither opened nor picked: it is dropped. */
+function politicoMercado(valor: unknown): PoliticoMercado | null {
+  const p = registro(valor);
+  if (!p) return null;
+  const id = ident(p.id_politico);
+  if (id === null) return incompleto();
+  const estado = texto(p.estado);
+  return {
+    id_politico: id,
+    nome: texto(p.nome),
+    name_en: texto(p.name_en),
+    imagem: imagemSegura(p.imagem, imagemPadrao),
+    cargo: texto(p.cargo),
+    // The state table gives the abbreviation of a state the server named only in full.
+    uf: texto(p.uf) ?? (estado !== null ? (estadonome[estado] ?? null) : null),
+    estado,
+    partido: numero(p.partido),
+    pontuacao_total: numero(p.pontuacao_total) ?? 0,
+    total_despesa: numero(p.total_despesa),
+    total_presenca: numero(p.total_presenca),
+    total_votacao: numero(p.total_votacao),
+    total_proposicao: numero(p.total_proposicao),
+    selecionado: simNao(p.selecionado),
+  };
+}
+
+/** The allowance of the player's level; what the answer lacks allows nothing. */
+export interface PlayerMercado {
+  deputados: number;
+  senadores: number;
+  forca_politica: number;
+  nome_level: string | null;
+}
+
+function playerMercado(valor: unknown): PlayerMercado | null {
+  const p = registro(valor);
+  return (
+    p && {
+      deputados: numero(p.deputados) ?? 0,
+      senadores: numero(p.senadores) ?? 0,
+      forca_politica: numero(p.forca_politica) ?? 0,
+      nome_level: texto(p.nome_level),
+    }
+  );
+}
+
+export interface MercadoAnswer {
+  politicos: PoliticoMercado[];
+  /** None for a visitor. */
+  player: PlayerMercado | null;
+}
+
+export function mercadoAnswer(answer: unknown): MercadoAnswer | null {
+  const r = registro(answer);
+  return r && { politicos: lista(r.politicos, politicoMercado) ?? [], player: playerMercado(r.player) };
 }

@@ -93,14 +93,19 @@ export function pontomilhar(valor: NumeroEntrada): string {
   return comSeparadores(lerNumero(valor), '', 0, '.', ',');
 }
 
+/** Whether an item is priced at most `maximo`; without a maximum none is. */
+export function dentroDoIntervalo(item: ComPontuacao, maximo: number | string | null | undefined): boolean {
+  if (maximo === null || maximo === undefined || maximo === '') return false;
+  return Number(item.pontuacao_total) <= Number(maximo);
+}
+
 /** Items priced at most `maximo`, in their order; without a maximum nothing is kept. */
 export function intervalo<T extends ComPontuacao>(
   lista: readonly T[] | null | undefined,
   maximo: number | string | null | undefined,
 ): T[] {
-  if (!lista || maximo === null || maximo === undefined || maximo === '') return [];
-  const teto = Number(maximo);
-  return lista.filter((item) => Number(item.pontuacao_total) <= teto);
+  if (!lista) return [];
+  return lista.filter((item) => dentroDoIntervalo(item, maximo));
 }
 
 /** Without a name search the market hides politicians priced 0; a search shows them all. */

@@ -46,6 +46,13 @@ export function numero(valor: unknown): number | null {
   return ausente(valor) ? null : reparo(null);
 }
 
+/** A yes or no, as true, 1, "1", "true" or their opposites; anything else is no. */
+export function simNao(valor: unknown): boolean {
+  if (valor === true || valor === 1 || valor === '1' || valor === 'true') return true;
+  if (valor === false || valor === 0 || valor === '0' || valor === 'false' || ausente(valor)) return false;
+  return reparo(false);
+}
+
 /** An id as the text that goes into paths and comparisons; empty and unusable ids are none. */
 export function ident(valor: unknown): string | null {
   const t = texto(valor);

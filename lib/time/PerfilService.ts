@@ -11,7 +11,12 @@ import type { UtilService } from '../shared/util';
 import { endpoint, segmento } from '../app/caminhos';
 import { pedido, pedidoGuardado } from '../shared/pedidos';
 import { urlapi, type Body } from '../shared/utils';
-import { areasCandidatoAnswer, type AreasCandidatoAnswer } from '../politico/records';
+import {
+  areasCandidatoAnswer,
+  mercadoAnswer,
+  type AreasCandidatoAnswer,
+  type MercadoAnswer,
+} from '../politico/records';
 import {
   alertaAnswer,
   destaquesTimesAnswer,
@@ -207,8 +212,9 @@ export class PerfilService {
     );
   }
 
-  mercado(userid: Numero | null): Promise<unknown> {
-    return this.cached('api/mercado/', { id: userid });
+  /** The whole market with the player's picks, and the allowance of the player's level. */
+  async mercado(userid: Numero | null): Promise<MercadoAnswer | false> {
+    return (await this.cached('api/mercado/', { id: userid }, mercadoAnswer)) || false;
   }
 
   /** The latest round's best teams; fresh, as the ranking is read once per visit. */

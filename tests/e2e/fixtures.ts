@@ -150,6 +150,28 @@ export async function signIn(page: Page, account: { email: string; password: str
   await expect(page).toHaveURL(/#\/interna\/meu-time$/);
 }
 
+/** Ids of the cached answers still in the store (the document store keeps deleted ones marked). */
+export async function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('_pouch_sufragia');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction('document-store').objectStore('document-store').getAll();
+          all.onsuccess = () =>
+            resolve(
+              (all.result as { id: string; deletedOrLocal?: string }[])
+                .filter((doc) => doc.deletedOrLocal !== '1')
+                .map((doc) => doc.id)
+                .sort(),
+            );
+        };
+      }),
+  );
+}
+
 /** Opens a screen from the side menu, as a player would. */
 export async function fromMenu(page: Page, label: string): Promise<void> {
   await button(page, 'Menu').click();

@@ -1,28 +1,6 @@
-import { test, expect, button, demo, expectTitle, fromMenu, popup, signIn } from './fixtures';
+import { test, expect, button, cachedPaths, demo, expectTitle, fromMenu, popup, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { emailField, entrarButton as entrar, passwordField } from './loginForm';
-
-/** Ids of the cached answers still in the store (the document store keeps deleted ones marked). */
-async function cachedPaths(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('_pouch_sufragia');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const all = db.transaction('document-store').objectStore('document-store').getAll();
-          all.onsuccess = () =>
-            resolve(
-              (all.result as { id: string; deletedOrLocal?: string }[])
-                .filter((doc) => doc.deletedOrLocal !== '1')
-                .map((doc) => doc.id)
-                .sort(),
-            );
-        };
-      }),
-  );
-}
 
 const message = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 

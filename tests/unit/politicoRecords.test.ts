@@ -11,6 +11,7 @@ import {
   despesaTipoAnswer,
   despesasAnswer,
   destaquesPoliticoAnswer,
+  mercadoAnswer,
   pontuacoesAnswer,
   progressoAnswer,
   proposicaoDetalheAnswer,
@@ -152,6 +153,28 @@ const destaqueBom = {
   total_votacao: 3,
   total_proposicao: 1,
 };
+
+const entradaBoa = {
+  id_politico: 5011,
+  nome: 'WAGNER SAMBAQUIM CAJAZEIRIM',
+  name_pt: 'Wagner Cajazeirim',
+  name_en: '',
+  imagem: 'http://127.0.0.1:8298/static/img/politico/5011.svg',
+  cargo: 'DEPUTADO FEDERAL',
+  uf: 'BA',
+  estado: 'BAHIA',
+  partido: 35,
+  pontuacao_total: 182,
+  popular_total: 33,
+  total_despesa: 100761.45,
+  total_presenca: 36,
+  total_votacao: 59,
+  total_proposicao: 6,
+  total_pontos: 182,
+  selecionado: false,
+};
+
+const playerBom = { deputados: 4, senadores: 2, forca_politica: 1450, nome_level: 'Cadidato a Prefeito' };
 
 interface Registro {
   nome: string;
@@ -394,6 +417,23 @@ const registros: Registro[] = [
     ],
     payload: ['success', []],
   },
+  {
+    nome: 'the market',
+    normalise: mercadoAnswer,
+    good: { politicos: [entradaBoa], player: playerBom },
+    fields: [
+      ...(['nome', 'name_en', 'cargo', 'estado'] as const).map((f): [string, Kind] => [
+        `politicos.0.${f}`,
+        'texto',
+      ]),
+      ...(['partido', 'total_despesa', 'total_presenca', 'total_votacao', 'total_proposicao'] as const).map(
+        (f): [string, Kind] => [`politicos.0.${f}`, 'numero'],
+      ),
+      ['player', 'objeto', { deputados: 0, senadores: 0, forca_politica: 0, nome_level: null }],
+      ['player.nome_level', 'texto'],
+    ],
+    payload: ['politicos', []],
+  },
 ];
 
 describe.each(registros)('$nome', ({ normalise, good, fields, payload }) => {
@@ -628,5 +668,81 @@ describe('values', () => {
     ],
   ])('progress %j reads as %j', (answer, shaped) => {
     expect(progressoAnswer(answer)).toEqual(shaped);
+  });
+});
+
+describe('market entries and the allowance', () => {
+  const entrada = (campos: Record<string, unknown>) =>
+    avaliar(() => mercadoAnswer({ politicos: [{ ...entradaBoa, ...campos }], player: playerBom }));
+
+  it.each([
+    ['missing', MISSING, 0, true],
+    ['null', null, 0, true],
+    ['a text number', '182.5', 182.5, true],
+    ['of the wrong type', 'caro', 0, false],
+  ])(
+    'a price %s reads as %j (a politician without points costs nothing), clean %s',
+    (_how, sent, preco, limpo) => {
+      const shaped = avaliar(() =>
+        mercadoAnswer(withField({ politicos: [entradaBoa] }, 'politicos.0.pontuacao_total', sent)),
+      );
+      expect(shaped.valor!.politicos[0].pontuacao_total).toBe(preco);
+      expect(shaped.limpo).toBe(limpo);
+    },
+  );
+
+  it.each([
+    [true, true, true],
+    [1, true, true],
+    ['1', true, true],
+    ['true', true, true],
+    [false, false, true],
+    [0, false, true],
+    ['false', false, true],
+    [null, false, true],
+    ['sim', false, false],
+    [{}, false, false],
+  ])('selecionado %j reads as %j, clean %j', (sent, sim, limpo) => {
+    const shaped = entrada({ selecionado: sent });
+    expect(shaped.valor!.politicos[0].selecionado).toBe(sim);
+    expect(shaped.limpo).toBe(limpo);
+  });
+
+  it.each([
+    ['missing', MISSING],
+    ['empty', ''],
+    ['an object', {}],
+  ])('an entry whose id is %s is dropped: it could be neither opened nor picked', (_how, sent) => {
+    const shaped = avaliar(() =>
+      mercadoAnswer({
+        politicos: [withField(entradaBoa, 'id_politico', sent), { ...entradaBoa, id_politico: 5012 }],
+      }),
+    );
+    expect(shaped.valor!.politicos.map((p) => p.id_politico)).toEqual(['5012']);
+    expect(shaped.limpo).toBe(false);
+  });
+
+  it.each([
+    ['a state of the table', 'SÃO PAULO', 'SP'],
+    ['a state the table does not know', 'ATLÂNTIDA', null],
+    ['no state', null, null],
+  ])('without `uf`, %s gives %j', (_how, estado, uf) => {
+    const shaped = entrada({ uf: undefined, estado });
+    expect(shaped.valor!.politicos[0].uf).toBe(uf);
+  });
+
+  it('a picture that is not an http(s) address shows the default picture', () => {
+    const shaped = entrada({ imagem: 'javascript:alert(1)' });
+    expect(shaped.valor!.politicos[0].imagem).toBe('img/imagem.png');
+  });
+
+  it("a visitor's answer has no allowance; an empty one allows nothing", () => {
+    expect(mercadoAnswer({ politicos: [] })).toEqual({ politicos: [], player: null });
+    expect(mercadoAnswer({ player: {} })!.player).toEqual({
+      deputados: 0,
+      senadores: 0,
+      forca_politica: 0,
+      nome_level: null,
+    });
   });
 });

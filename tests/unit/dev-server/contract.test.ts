@@ -13,6 +13,7 @@ import {
   promessaVerAnswer,
   timeUsuarioAnswer,
 } from '../../../lib/time/records';
+import { mercadoAnswer } from '../../../lib/politico/records';
 import { asPlayer, credentials, post } from './helpers';
 
 let app: FastifyInstance;
@@ -37,6 +38,7 @@ describe.each(players)('the answers %s gets', (key) => {
     ],
     ['api/home/', homeRecord, () => asPlayer(app, key, 'api/home/')],
     ['api/promessa/ver/', promessaVerAnswer, () => asPlayer(app, key, 'api/promessa/ver/')],
+    ['api/mercado/', mercadoAnswer, () => asPlayer(app, key, 'api/mercado/')],
     [
       'api/promessa/naodefinida/',
       alertaAnswer,

@@ -87,9 +87,20 @@ describe('api/mercado/', () => {
     expect(politicos.some((p) => p.selecionado)).toBe(false);
   });
 
-  it("answers 403 for someone else's id", async () => {
-    const { status } = await post(app, 'api/mercado/', { id: 1001, ...credentials('semaliados') });
-    expect(status).toBe(403);
+  it.each([
+    ["someone else's id", { id: 1001, ...credentials('semaliados') }],
+    ['a wrong password', { id: 1001, username: demoPlayers.demo.email, password: 'x' }],
+  ])('answers 403 {} for %s', async (_case, fields) => {
+    const { status, body } = await post(app, 'api/mercado/', fields);
+    expect([status, body]).toEqual([403, {}]);
+  });
+
+  it('lets a visitor browse: the whole list, nothing picked, no allowance', async () => {
+    const { status, body } = await post(app, 'api/mercado/', { id: '', username: '', password: '' });
+    expect(status).toBe(200);
+    expect(body.politicos).toHaveLength(594);
+    expect(body.politicos.some((p: Entry) => p.selecionado)).toBe(false);
+    expect(body).not.toHaveProperty('player');
   });
 });
 

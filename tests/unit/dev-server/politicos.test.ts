@@ -24,7 +24,6 @@ const SENADOR = 5520;
 
 describe('credentials', () => {
   it.each([
-    'api/mercado/',
     'api/gravarpolitico/',
     'api/timecandidato/2001/',
     'api/candidatura/5010/',
