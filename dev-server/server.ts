@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { favicon } from './images';
 import { destaquesRoutes } from './routes/destaques';
+import { ligaRoutes } from './routes/liga';
 import { mercadoRoutes } from './routes/mercado';
 import { pictureRoutes } from './routes/pictures';
 import { playerRoutes } from './routes/player';
@@ -74,6 +75,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     politicoRoutes(api, state);
     proposicaoRoutes(api, state, control);
     destaquesRoutes(api, state);
+    ligaRoutes(api, state, now);
     // Paths the server does not know still pass the log and the faults, then answer 404.
     api.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],

@@ -32,6 +32,8 @@ export interface Tela {
   start(): void;
   /** The page has been put in place (each time it is shown). */
   viewLoaded(): void;
+  /** The page is gone for good. */
+  encerrar(): void;
 }
 
 type ArgsAbrir<N extends NomeTela> = keyof ParamsTela<N> extends never ? [] : [params: ParamsTela<N>];
@@ -50,6 +52,7 @@ function motivo(failure: unknown): unknown {
 export abstract class BaseController implements Tela {
   /** A nickname was stored when this screen started; not updated while it lives. */
   readonly logged: boolean;
+  private readonly pararDeOuvir: (() => void)[] = [];
 
   constructor(protected readonly ctx: AppContext) {
     this.logged = ctx.sessao.has('nickname');
@@ -89,6 +92,29 @@ export abstract class BaseController implements Tela {
   /** The page calls this each time it has been put in place. */
   viewLoaded(): void {
     this.ctx.root.initView();
+  }
+
+  /** The page calls this when it is gone for good: nothing it asked to hear reaches it any more. */
+  encerrar(): void {
+    for (const parar of this.pararDeOuvir.splice(0)) parar();
+  }
+
+  /**
+   * Runs `carregar` again each time a change of location to `path` begins, while the page lives. The
+   * screen host keeps a page shown before and shows it again without building it anew; a screen
+   * that must read afresh at every arrival asks for it here, in its creation steps.
+   */
+  protected recarregarAoChegar(path: string, carregar: () => void): void {
+    this.pararDeOuvir.push(
+      this.ctx.mudancas.aoIniciar((destino) => {
+        if (destino === path) carregar();
+      }),
+    );
+  }
+
+  /** The overlay in its plain look, with no time limit: for a screen that shows it itself. */
+  protected mostrarCarregando(): void {
+    this.ctx.overlay.show({ template: '', duration: Infinity });
   }
 
   /**

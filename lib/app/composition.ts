@@ -1,6 +1,6 @@
 // The composition root: builds every long-lived object once, in start-up order.
 
-import type { AppContext, Navigation } from './context';
+import type { AppContext, Mudancas, Navigation } from './context';
 import type { Settings } from './settings';
 import type { Platform } from '../platform';
 import { EventBus } from './events';
@@ -17,6 +17,7 @@ import { UtilService, type ImageProbe } from '../shared/util';
 import { installPush } from '../shared/push';
 import { PerfilService } from '../time/PerfilService';
 import { PoliticoService } from '../politico/PoliticoService';
+import { LigaService } from '../liga/LigaService';
 
 export interface ComposeDeps {
   settings: Settings;
@@ -25,6 +26,7 @@ export interface ComposeDeps {
   openDB: (name: string) => CacheDB;
   nav: Navigation;
   location: LocationEvents;
+  mudancas: Mudancas;
   page: PageFacts;
   probeImage: ImageProbe;
   fetch?: FetchLike;
@@ -70,9 +72,15 @@ export function compose(deps: ComposeDeps): ComposedApp {
     platform: deps.platform,
     popups,
     nav: deps.nav,
+    mudancas: deps.mudancas,
     root,
     values: createMarketValues(),
-    services: { util, perfil, politico: new PoliticoService(http, overlay) },
+    services: {
+      util,
+      perfil,
+      politico: new PoliticoService(http, overlay),
+      liga: new LigaService(http, overlay, sessao, util),
+    },
     ionPlatform: () => (ionPlatform ??= createIonPlatform(deps.platform.device, log)),
     log,
     offline,

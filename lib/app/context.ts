@@ -14,6 +14,7 @@ import type { Popups } from '../platform/popups';
 import type { UtilService } from '../shared/util';
 import type { PerfilService } from '../time/PerfilService';
 import type { PoliticoService } from '../politico/PoliticoService';
+import type { LigaService } from '../liga/LigaService';
 
 export interface Navigation {
   /** Opens a route path; the router falls back to "/login" when nothing matches. */
@@ -28,6 +29,12 @@ export interface Navigation {
   restart(path: string): void;
 }
 
+/** The begin of each change of location, with the path it goes to. */
+export interface Mudancas {
+  /** Calls `listener` with the new path each time a change of location begins; gives the way to stop. */
+  aoIniciar(listener: (path: string) => void): () => void;
+}
+
 /** The root helpers every page and screen can call. */
 export interface RootHelpers {
   islogged(): boolean;
@@ -40,6 +47,7 @@ export interface Services {
   util: UtilService;
   perfil: PerfilService;
   politico: PoliticoService;
+  liga: LigaService;
 }
 
 export interface AppContext {
@@ -51,6 +59,7 @@ export interface AppContext {
   platform: Platform;
   popups: Popups;
   nav: Navigation;
+  mudancas: Mudancas;
   root: RootHelpers;
   values: MarketValues;
   services: Services;

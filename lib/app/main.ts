@@ -43,6 +43,10 @@ const router = createRouter({
       logout: async () => LoginPage,
       'interna.conta': () => import('../../templates/time/conta.vue'),
       'interna.meu-time': () => import('../../templates/time/meu-time.vue'),
+      'interna.ligashome': () => import('../../templates/liga/ligashome.vue'),
+      ligas: () => import('../../templates/liga/ligas.vue'),
+      criarliga: () => import('../../templates/liga/criarliga.vue'),
+      liga: () => import('../../templates/liga/liga.vue'),
     },
   }),
   ...routerOptions,
@@ -74,6 +78,8 @@ const app = compose({
       });
     },
   },
+  // The listener's result is not the guard's: it never cancels the navigation.
+  mudancas: { aoIniciar: (listener) => router.beforeEach((to) => void listener(to.path)) },
   page: {
     hostname: window.location.hostname,
     href: window.location.href,

@@ -4,7 +4,7 @@
 // props; the screen host builds a new page (so a new controller) for each
 // address, so a screen opened again with another parameter starts afresh.
 
-import { inject, reactive } from 'vue';
+import { inject, onUnmounted, reactive } from 'vue';
 import { onIonViewDidEnter } from '@ionic/vue';
 import { APP, type AppContext } from './context';
 import type { Tela } from './BaseController';
@@ -20,5 +20,6 @@ export function useController<C extends Tela>(create: (app: AppContext) => C): C
   const controller = reactive(create(useApp())) as C;
   controller.start();
   onIonViewDidEnter(() => controller.viewLoaded());
+  onUnmounted(() => controller.encerrar());
   return controller;
 }

@@ -5,24 +5,45 @@ import { MemoryStorage, Sessao } from '../../../lib/app/sessao';
 import { createMarketValues } from '../../../lib/app/values';
 import { initBroadcast } from '../../../lib/app/sharedContent';
 import { readSettings } from '../../../lib/app/settings';
-import type { AppContext } from '../../../lib/app/context';
+import type { AppContext, Mudancas } from '../../../lib/app/context';
 import { fakePlatform, type FakePlatform } from '../../../lib/platform';
 import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';
 import { UtilService } from '../../../lib/shared/util';
 import { PerfilService } from '../../../lib/time/PerfilService';
 import { PoliticoService } from '../../../lib/politico/PoliticoService';
+import { LigaService } from '../../../lib/liga/LigaService';
 import type { FakePopups } from '../../../lib/platform/popups';
 import { installTransport, type CacheDB } from '../../../lib/shared/utils';
 import { expect, onTestFinished } from 'vitest';
 import { FakeFetch } from './fetch';
 import { desktopPage, memoryStoreOpener, testSettings } from './transport';
 
+/** Changes of location that a test begins itself. */
+export class FakeMudancas implements Mudancas {
+  private readonly ouvintes = new Set<(path: string) => void>();
+
+  aoIniciar(listener: (path: string) => void): () => void {
+    this.ouvintes.add(listener);
+    return () => this.ouvintes.delete(listener);
+  }
+
+  /** Begins a change of location to `path`. */
+  iniciar(path: string): void {
+    for (const ouvinte of [...this.ouvintes]) ouvinte(path);
+  }
+
+  get ouvindo(): number {
+    return this.ouvintes.size;
+  }
+}
+
 export interface FakeApp extends AppContext {
   platform: FakePlatform;
   popups: FakePopups;
   overlay: LoadingOverlay;
   storage: MemoryStorage;
+  mudancas: FakeMudancas;
   /** The network under the real services: answers only what a test declares. */
   network: FakeFetch;
   /** Paths opened with go, in order. */
@@ -76,9 +97,15 @@ export function fakeApp(
       back: () => app.backs++,
       restart: (path) => opened.push(`restart ${path}`),
     },
+    mudancas: new FakeMudancas(),
     root: initBroadcast(sessao, platform.popups, overlay),
     values: createMarketValues(),
-    services: { util, perfil: new PerfilService(http, overlay, sessao, util, platform.popups), politico },
+    services: {
+      util,
+      perfil: new PerfilService(http, overlay, sessao, util, platform.popups),
+      politico,
+      liga: new LigaService(http, overlay, sessao, util),
+    },
     ionPlatform: () => ({ ready: platform.device.ready() }),
     log,
     network,
