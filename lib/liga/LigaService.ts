@@ -54,20 +54,20 @@ export class LigaService {
     return endpoint('api/minhaliga/', timeId ?? 'null');
   }
 
-  ligapontuacao(liga?: Opcional, rodada?: Opcional): Promise<LigapontosAnswer | false> {
+  async ligapontuacao(liga?: Opcional, rodada?: Opcional): Promise<LigapontosAnswer | false> {
     return this.cached(endpointOpcional('api/ligapontos/', liga, rodada), ligapontosAnswer);
   }
 
-  liga(idLiga: Id): Promise<LigaAnswer | false> {
+  async liga(idLiga: Id): Promise<LigaAnswer | false> {
     return this.cached(endpoint('api/liga/', idLiga), ligaAnswer);
   }
 
-  ligas(): Promise<LigasAnswer | false> {
+  async ligas(): Promise<LigasAnswer | false> {
     return this.cached('api/liga/', ligasAnswer);
   }
 
   /** Read by no screen beyond asking. */
-  medalhas(): Promise<unknown> {
+  async medalhas(): Promise<unknown> {
     return this.cached('api/medalhas/');
   }
 
@@ -102,24 +102,24 @@ export class LigaService {
     return answer;
   }
 
-  convidarliga(liga: Id, email: string): Promise<ConviteAnswer | null> {
+  async convidarliga(liga: Id, email: string): Promise<ConviteAnswer | null> {
     return this.post('api/liga/convite/', { liga, email }, conviteAnswer);
   }
 
-  ligajogador(liga: Id): Promise<LigajogadorAnswer | false> {
+  async ligajogador(liga: Id): Promise<LigajogadorAnswer | false> {
     return this.cached(endpoint('api/ligajogador/', liga), ligajogadorAnswer);
   }
 
-  ligatop5(liga: Id): Promise<DestaquesLigaAnswer | false> {
+  async ligatop5(liga: Id): Promise<DestaquesLigaAnswer | false> {
     return this.cached(endpoint('api/ligadestaques/', liga), destaquesLigaAnswer);
   }
 
-  timejogador(liga: Id): Promise<TimejogadorAnswer | false> {
+  async timejogador(liga: Id): Promise<TimejogadorAnswer | false> {
     return this.cached(endpoint('api/timejogador/', liga), timejogadorAnswer);
   }
 
   /** Read by no screen beyond asking. */
-  liderliga(liga: Id): Promise<unknown> {
+  async liderliga(liga: Id): Promise<unknown> {
     return this.cached(endpoint('api/liderliga/', liga));
   }
 
