@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseController, corSerie, normalizePath } from '../../lib/app/BaseController';
 import { menuRows } from '../../lib/app/menu';
 import { initBroadcast } from '../../lib/app/sharedContent';
@@ -11,6 +11,12 @@ class Tela extends BaseController {
   }
   hide() {
     this.esconderCarregando();
+  }
+  recarregar(path: string, carregar: () => void) {
+    this.recarregarAoChegar(path, carregar);
+  }
+  mostrar() {
+    this.mostrarCarregando();
   }
 }
 
@@ -106,6 +112,36 @@ describe('BaseController', () => {
     app.sessao.set('nickname', 'null');
     const after = new Tela(app);
     expect([before.logged, after.logged]).toEqual([false, true]);
+  });
+
+  it('a screen that asks to reload hears each change of location to its path until its page is gone', () => {
+    const app = fakeApp();
+    const tela = new Tela(app);
+    const chegadas: string[] = [];
+    tela.recarregar('/ligas', () => chegadas.push('ligas'));
+    tela.recarregar('/interna/ligashome', () => chegadas.push('minhas'));
+    for (const path of ['/ligas', '/liga/601', '/ligas/', '/interna/ligashome', '/ligas'])
+      app.mudancas.iniciar(path);
+    expect(chegadas).toEqual(['ligas', 'minhas', 'ligas']);
+    tela.encerrar();
+    app.mudancas.iniciar('/ligas');
+    expect([chegadas.length, app.mudancas.ouvindo]).toEqual([3, 0]);
+  });
+
+  it('mostrarCarregando shows the plain overlay with no time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const app = fakeApp();
+      new Tela(app).mostrar();
+      await vi.advanceTimersByTimeAsync(10 * 85_000);
+      expect(app.overlay.state).toEqual({ visible: true, text: '' });
+      // A request's own overlay brings its time limit back.
+      app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+      await vi.advanceTimersByTimeAsync(85_000);
+      expect(app.overlay.state.visible).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the view-loaded handler hides the overlay', () => {
