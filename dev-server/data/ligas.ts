@@ -50,7 +50,7 @@ const nomesTimes: readonly [string, number, number][] = [
   ['Coalizão do Sertão', 22, 4],
   ['Voz das Veredas', 50, 7],
   ['Aliança Pantaneira', 11, 5],
-  ['Partido dos Ipês', 55, 2],
+  ['Partido dos Ipês', 28, 2],
   ['Coletivo Mata Atlântica', 43, 3],
   ['Força Cabocla', 10, 4],
   ['Bloco dos Pampas', 12, 2],

@@ -3,7 +3,7 @@
 // A private league is seen and joined only by its members and the teams invited
 // to it, and only its creator invites.
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type {
   ConviteAnswerWire,
   DestaquesLigaAnswerWire,
@@ -100,24 +100,31 @@ export function ligaRoutes(app: FastifyInstance, state: GameState, now: () => Da
   const convidado = (liga: Liga, jogador: Jogador) => liga.convites.includes(jogador.email);
 
   /** A private league is no one's business but its members' and its guests'. */
-  function podeVer(liga: Liga, jogador: Jogador): boolean {
-    return liga.tipo !== 'privada' || membro(liga, jogador.time?.id) || convidado(liga, jogador);
+  function podeVer(liga: Liga, jogador: Jogador | null): boolean {
+    if (liga.tipo !== 'privada') return true;
+    return jogador !== null && (membro(liga, jogador.time?.id) || convidado(liga, jogador));
   }
 
-  /** A read of a league: `vazia` for an id that names none, a 403 for someone else's private league. */
+  /**
+   * A read of a league, also for a visitor (the side menu offers the leagues to them): `vazia` for an
+   * id that names none, a 403 for a private league the caller is neither in nor invited to.
+   */
   function lendo<T>(
-    id: string,
-    jogador: Jogador,
+    request: FastifyRequest<{ Params: { id: string } }>,
     reply: FastifyReply,
     vazia: T,
     resposta: (liga: Liga) => T,
   ) {
-    const liga = ligaPorId(id);
+    const liga = ligaPorId(request.params.id);
     if (!liga) return vazia;
+    const { username, password } = request.form.body;
+    const jogador = request.player ?? state.findPlayer(username, password) ?? null;
     return podeVer(liga, jogador) ? resposta(liga) : forbidden(reply);
   }
 
-  app.post('/api/liga/', async () => {
+  const leitura = { config: { public: true } };
+
+  app.post('/api/liga/', leitura, async () => {
     return {
       ligas: state.ligas.filter((l) => l.tipo === 'publica').map(ligaRecord),
     } satisfies LigasAnswerWire;
@@ -134,78 +141,60 @@ export function ligaRoutes(app: FastifyInstance, state: GameState, now: () => Da
     } satisfies MinhasLigasAnswerWire;
   });
 
-  app.post<{ Params: { id: string } }>('/api/liga/:id/', async (request, reply) =>
-    lendo<LigaAnswerWire>(request.params.id, request.player as Jogador, reply, {}, (liga) => ({
+  app.post<{ Params: { id: string } }>('/api/liga/:id/', leitura, async (request, reply) =>
+    lendo<LigaAnswerWire>(request, reply, {}, (liga) => ({
       liga: ligaRecord(liga),
     })),
   );
 
-  app.post<{ Params: { id: string } }>('/api/ligajogador/:id/', async (request, reply) =>
-    lendo<LigajogadorAnswerWire>(
-      request.params.id,
-      request.player as Jogador,
-      reply,
-      { ligajogador: [] },
-      (liga) => ({
-        ligajogador: classificacao(liga).map(({ time, pontos }, i) => ({
-          posicao: i + 1,
-          pontos_ligajogador: pontos,
-          time: {
-            user_id: time.user_id,
-            nome: time.nome,
-            partido: time.partido,
-            forca_politica: time.forca_politica,
-            level: time.level,
-          },
+  app.post<{ Params: { id: string } }>('/api/ligajogador/:id/', leitura, async (request, reply) =>
+    lendo<LigajogadorAnswerWire>(request, reply, { ligajogador: [] }, (liga) => ({
+      ligajogador: classificacao(liga).map(({ time, pontos }, i) => ({
+        posicao: i + 1,
+        pontos_ligajogador: pontos,
+        time: {
+          user_id: time.user_id,
+          nome: time.nome,
+          partido: time.partido,
+          forca_politica: time.forca_politica,
+          level: time.level,
+        },
+      })),
+    })),
+  );
+
+  app.post<{ Params: { id: string } }>('/api/timejogador/:id/', leitura, async (request, reply) =>
+    lendo<TimejogadorAnswerWire>(request, reply, { timejogador: [] }, (liga) => ({
+      timejogador: liga.membros.flatMap((m) => {
+        const time = timeNaLiga(m.time);
+        return time
+          ? [
+              {
+                id: time.id,
+                nome: time.nome,
+                partido: time.partido,
+                forca_politica: time.forca_politica,
+                level: time.level,
+              },
+            ]
+          : [];
+      }),
+    })),
+  );
+
+  app.post<{ Params: { id: string } }>('/api/ligadestaques/:id/', leitura, async (request, reply) =>
+    lendo<DestaquesLigaAnswerWire>(request, reply, { destaques: [] }, (liga) => ({
+      destaques: classificacao(liga)
+        .filter((m) => m.desde <= ultima)
+        .map(({ time }) => ({ time: time.id, pontos: umaCasa(time.pontos(ultima)) }))
+        .sort((a, b) => b.pontos - a.pontos || a.time - b.time)
+        .slice(0, DESTAQUES)
+        .map(({ time, pontos }) => ({
+          time_ligapontos: time,
+          rodada_ligapontos: ultima,
+          pontos_ligapontos: pontos,
         })),
-      }),
-    ),
-  );
-
-  app.post<{ Params: { id: string } }>('/api/timejogador/:id/', async (request, reply) =>
-    lendo<TimejogadorAnswerWire>(
-      request.params.id,
-      request.player as Jogador,
-      reply,
-      { timejogador: [] },
-      (liga) => ({
-        timejogador: liga.membros.flatMap((m) => {
-          const time = timeNaLiga(m.time);
-          return time
-            ? [
-                {
-                  id: time.id,
-                  nome: time.nome,
-                  partido: time.partido,
-                  forca_politica: time.forca_politica,
-                  level: time.level,
-                },
-              ]
-            : [];
-        }),
-      }),
-    ),
-  );
-
-  app.post<{ Params: { id: string } }>('/api/ligadestaques/:id/', async (request, reply) =>
-    lendo<DestaquesLigaAnswerWire>(
-      request.params.id,
-      request.player as Jogador,
-      reply,
-      { destaques: [] },
-      (liga) => ({
-        destaques: classificacao(liga)
-          .filter((m) => m.desde <= ultima)
-          .map(({ time }) => ({ time: time.id, pontos: umaCasa(time.pontos(ultima)) }))
-          .sort((a, b) => b.pontos - a.pontos || a.time - b.time)
-          .slice(0, DESTAQUES)
-          .map(({ time, pontos }) => ({
-            time_ligapontos: time,
-            rodada_ligapontos: ultima,
-            pontos_ligapontos: pontos,
-          })),
-      }),
-    ),
+    })),
   );
 
   app.post('/api/liga/add/', async (request, reply) => {

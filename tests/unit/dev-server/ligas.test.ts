@@ -1,6 +1,7 @@
 // The stand-in's leagues: what each player may see, creation, joining and
 // leaving, invitations, and every answer shaped as the app reads it.
 
+import { existsSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoPlayers, type DemoPlayerKey } from '../../../dev-server/data/players';
@@ -105,6 +106,21 @@ describe('the demo leagues', () => {
     );
   });
 
+  it('every league team has a party badge and every career league a medal the app ships', async () => {
+    const ids = [601, 602, 603, 604, 605, 702, 703, 704, 705, 706, 707];
+    const ligas = await Promise.all(ids.map((id) => pedir('demo', `api/timejogador/${id}/`)));
+    const partidos = new Set(
+      ligas.flatMap(({ body }) => body.timejogador.map((t: { partido: number }) => t.partido)),
+    );
+    expect(partidos.size).toBeGreaterThan(8);
+    for (const partido of partidos)
+      expect(existsSync(`public/img/partidos/${partido}.png`), `${partido}`).toBe(true);
+    for (const id of [702, 703, 704, 705, 706, 707]) {
+      const { body } = await pedir('topo', `api/liga/${id}/`);
+      expect(existsSync(`public/img/medalha/${body.liga.level_liga}.png`)).toBe(true);
+    }
+  });
+
   it('a player without a team asks for "null" and has no leagues', async () => {
     expect((await pedir('semtime', 'api/minhaliga/null/')).body).toEqual({ minhaligas: [] });
   });
@@ -118,6 +134,24 @@ describe('the demo leagues', () => {
     ['its best performances', 'semaliados', 'api/ligadestaques/605/'],
   ] as const)('%s is refused (403)', async (_what, key, path) => {
     expect((await pedir(key, path)).status).toBe(403);
+  });
+
+  it('a visitor reads the public list, a public league and a career league, but no private one', async () => {
+    const visitante = (path: string) => post(app, path);
+    expect((await visitante('api/liga/')).body.ligas).toHaveLength(3);
+    expect((await visitante('api/ligajogador/603/')).body.ligajogador).toHaveLength(5);
+    expect((await visitante('api/liga/705/')).body.liga).toMatchObject({ id_liga: 705 });
+    for (const path of [
+      'api/liga/604/',
+      'api/ligajogador/604/',
+      'api/timejogador/604/',
+      'api/ligadestaques/604/',
+    ])
+      expect((await visitante(path)).status).toBe(403);
+    expect(
+      (await post(app, 'api/liga/604/', { username: 'demo@sufragia.test', password: 'errada' })).status,
+    ).toBe(403);
+    expect((await visitante('api/minhaliga/2001/')).status).toBe(403);
   });
 
   it.each([
