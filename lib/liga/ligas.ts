@@ -117,3 +117,24 @@ export function publicoEnviado(publico: boolean | null | undefined): 'true' | 'f
   if (publico === false) return 'false';
   return '';
 }
+
+/** A line of a league row: its text, after a bold label on some. */
+export interface LinhaLiga {
+  rotulo?: string;
+  texto: string;
+}
+
+/** A row of my leagues: the creator when there is one, then the description. */
+export function linhasMinhaLiga(liga: Liga): LinhaLiga[] {
+  const criador = liga.criador_time ? [{ rotulo: 'Criador:', texto: liga.criador_time.nome ?? '' }] : [];
+  return [...criador, { rotulo: 'Descrição:', texto: liga.desc_liga ?? '' }];
+}
+
+/** A row of the public list: the creation date, then who runs it with their points, when known. */
+export function linhasLigaPublica(liga: Liga): LinhaLiga[] {
+  const { criador_time: criador } = liga;
+  const administrador = criador
+    ? [{ texto: `Administrado por ${criador.nome ?? ''} - ${numero(criador.pontuacao_total)} pontos` }]
+    : [];
+  return [{ texto: `Criado em ${dataLiga(liga.data_liga)}` }, ...administrador];
+}

@@ -5,17 +5,12 @@ import { FakePopups } from '../../lib/platform/popups';
 import { UtilService } from '../../lib/shared/util';
 import { localDB, urlapi } from '../../lib/shared/utils';
 import { deferred, flush } from './support/async';
-import { formFields, setupTransport, type TestTransport } from './support/transport';
+import { CRED, formFields, isStored, setupTransport, type TestTransport } from './support/transport';
 
 let t: TestTransport;
 let liga: LigaService;
 /** What the service deleted and asked, in order. */
 let passos: string[];
-
-const CRED: [string, string][] = [
-  ['username', 'ana@x.test'],
-  ['password', 'segredo1'],
-];
 
 beforeEach(async () => {
   let clock = Date.parse('2026-03-02T12:00:00Z');
@@ -38,12 +33,6 @@ beforeEach(async () => {
 afterEach(() => {
   expect(t.fetch.unexpected).toEqual([]);
 });
-
-const isStored = (path: string) =>
-  localDB!.get(path).then(
-    () => true,
-    () => false,
-  );
 
 async function cache(paths: string[]) {
   for (const path of paths) {

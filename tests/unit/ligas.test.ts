@@ -5,6 +5,8 @@ import {
   dataLiga,
   filtrarLigas,
   juntarDesempenhos,
+  linhasLigaPublica,
+  linhasMinhaLiga,
   mesmoId,
   pontosEvolucao,
   publicoEnviado,
@@ -231,5 +233,53 @@ describe('the toggle "Liga privada?" as it travels', () => {
     [undefined, ''],
   ])('%j travels as %j', (estado, enviado) => {
     expect(publicoEnviado(estado)).toBe(enviado);
+  });
+});
+
+describe('the lines of a league row', () => {
+  const criador = { nome: 'Frente do Agreste', pontuacao_total: 1234.5 };
+
+  it.each([
+    [
+      'with a creator',
+      { criador_time: criador, desc_liga: 'Quem manda?' },
+      [
+        { rotulo: 'Criador:', texto: 'Frente do Agreste' },
+        { rotulo: 'Descrição:', texto: 'Quem manda?' },
+      ],
+    ],
+    [
+      'without one',
+      { criador_time: null, desc_liga: 'Da carreira' },
+      [{ rotulo: 'Descrição:', texto: 'Da carreira' }],
+    ],
+    [
+      'with nothing to say',
+      { criador_time: { nome: null, pontuacao_total: null } },
+      [
+        { rotulo: 'Criador:', texto: '' },
+        { rotulo: 'Descrição:', texto: '' },
+      ],
+    ],
+  ])('in my leagues, %s', (_how, campos, linhas) => {
+    expect(linhasMinhaLiga(liga('1', campos))).toEqual(linhas);
+  });
+
+  it.each([
+    [
+      'with a creator',
+      { data_liga: '2016-03-05T10:00:00', criador_time: criador },
+      ['Criado em 05/03/2016', 'Administrado por Frente do Agreste - 1,235 pontos'],
+    ],
+    ['without one', { data_liga: '2016-03-05', criador_time: null }, ['Criado em 05/03/2016']],
+    [
+      'with no date',
+      { data_liga: null, criador_time: { nome: 'X', pontuacao_total: null } },
+      ['Criado em ', 'Administrado por X - 0 pontos'],
+    ],
+  ])('in the public list, %s', (_how, campos, textos) => {
+    const linhas = linhasLigaPublica(liga('1', campos));
+    expect(linhas.map((l) => l.texto)).toEqual(textos);
+    expect(linhas.every((l) => l.rotulo === undefined)).toBe(true);
   });
 });
