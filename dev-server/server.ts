@@ -12,6 +12,7 @@ import { favicon } from './images';
 import { cadastroRoutes } from './routes/cadastro';
 import { desafioRoutes } from './routes/desafio';
 import { destaquesRoutes } from './routes/destaques';
+import { ligaRoutes } from './routes/liga';
 import { mercadoRoutes } from './routes/mercado';
 import { pictureRoutes } from './routes/pictures';
 import { playerRoutes } from './routes/player';
@@ -78,6 +79,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     proposicaoRoutes(api, state, control);
     destaquesRoutes(api, state);
     desafioRoutes(api, state);
+    ligaRoutes(api, state, now);
     // Paths the server does not know still pass the log and the faults, then answer 404.
     api.route({
       method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],

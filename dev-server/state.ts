@@ -4,6 +4,14 @@ import type { HomeRecordWire, TimeUsuarioWire } from '../lib/time/records';
 import { areas, type AreaAtuacao } from './data/areas';
 import type { Proposicao } from './data/bills';
 import { nivel, topLevel } from './data/levels';
+import {
+  CARREIRA,
+  createTimesDeLiga,
+  niveisComMedalha,
+  seedLigas,
+  type Liga,
+  type TimeDeLiga,
+} from './data/ligas';
 import { seedJogadores, type Jogador, type PromessaSet, type Time } from './data/players';
 import {
   createLegislatura,
@@ -22,6 +30,9 @@ export interface GameState {
   readonly politicoById: ReadonlyMap<number, Candidatura>;
   readonly proposicaoById: ReadonlyMap<number, Proposicao>;
   jogadores: Jogador[];
+  /** The teams that play in leagues without a demo account: read-only. */
+  readonly timesDeLiga: readonly TimeDeLiga[];
+  ligas: Liga[];
   reset(): void;
   findPlayer(username: unknown, password: unknown): Jogador | undefined;
   playerById(id: number): Jogador | undefined;
@@ -35,6 +46,7 @@ function deepFreeze<T>(value: T): T {
 }
 
 let shared: Legislatura | undefined;
+let sharedTimes: readonly TimeDeLiga[] | undefined;
 
 /** Built once per process and frozen: every server and every reset shares it, and no answer can change it. */
 function legislaturaCompartilhada(): Legislatura {
@@ -42,16 +54,43 @@ function legislaturaCompartilhada(): Legislatura {
   return shared;
 }
 
+/** One career league per level that has teams and a medal picture, with every team of that level. */
+function ligasDeCarreira(jogadores: readonly Jogador[], times: readonly TimeDeLiga[]): Liga[] {
+  const niveis = [...jogadores.flatMap((j) => (j.time ? [j.time] : [])), ...times].map((t) => ({
+    id: t.id,
+    level: t.level,
+  }));
+  const comTimes = [...new Set(niveis.map((t) => t.level))].filter((l) => l <= niveisComMedalha);
+  return comTimes
+    .sort((a, b) => a - b)
+    .map((level) => ({
+      id: CARREIRA + level,
+      nome: `Liga ${nivel(level).nome}`,
+      desc: `Os times do nível ${nivel(level).nome}`,
+      data: '2024-03-04T00:00:00',
+      tipo: 'carreira',
+      criador: null,
+      level,
+      membros: niveis.filter((t) => t.level === level).map((t) => ({ time: t.id, desde: 1 })),
+      convites: [],
+    }));
+}
+
 export function createState(): GameState {
   const legislatura = legislaturaCompartilhada();
+  const timesDeLiga = (sharedTimes ??= deepFreeze(createTimesDeLiga(legislatura.rodadas.length)));
+  const jogadores = seedJogadores(legislatura);
   const state: GameState = {
     legislatura,
     areas,
     politicoById: new Map(legislatura.politicos.map((p) => [p.id, p])),
     proposicaoById: new Map(legislatura.proposicoes.map((b) => [b.id, b])),
-    jogadores: seedJogadores(legislatura),
+    jogadores,
+    timesDeLiga,
+    ligas: [...seedLigas(), ...ligasDeCarreira(jogadores, timesDeLiga)],
     reset() {
       state.jogadores = seedJogadores(legislatura);
+      state.ligas = [...seedLigas(), ...ligasDeCarreira(state.jogadores, timesDeLiga)];
     },
     findPlayer(username, password) {
       if (typeof username !== 'string' || typeof password !== 'string' || password === '') return undefined;

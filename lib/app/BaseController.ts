@@ -136,6 +136,11 @@ export abstract class BaseController implements Tela {
     else this.aoEntrar = () => this.abrir(nome, ...params);
   }
 
+  /** The overlay in its plain look, with no time limit: for a screen that shows it itself. */
+  protected mostrarCarregandoSemLimite(): void {
+    this.ctx.overlay.show({ template: '', duration: Infinity });
+  }
+
   /**
    * Asks a service: the answer, or nothing when the request failed. The interceptor has already
    * shown the failure to the player and hidden the overlay; here it is only logged, once.

@@ -17,6 +17,7 @@ import { UtilService, type ImageProbe } from '../shared/util';
 import { installPush } from '../shared/push';
 import { PerfilService } from '../time/PerfilService';
 import { PoliticoService } from '../politico/PoliticoService';
+import { LigaService } from '../liga/LigaService';
 
 export interface ComposeDeps {
   settings: Settings;
@@ -72,7 +73,12 @@ export function compose(deps: ComposeDeps): ComposedApp {
     nav: deps.nav,
     root,
     values: createMarketValues(),
-    services: { util, perfil, politico: new PoliticoService(http, overlay) },
+    services: {
+      util,
+      perfil,
+      politico: new PoliticoService(http, overlay),
+      liga: new LigaService(http, overlay, sessao, util),
+    },
     ionPlatform: () => (ionPlatform ??= createIonPlatform(deps.platform.device, log)),
     log,
     offline,

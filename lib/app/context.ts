@@ -14,6 +14,7 @@ import type { Popups } from '../platform/popups';
 import type { UtilService } from '../shared/util';
 import type { PerfilService } from '../time/PerfilService';
 import type { PoliticoService } from '../politico/PoliticoService';
+import type { LigaService } from '../liga/LigaService';
 
 export interface Navigation {
   /** Opens a route path; the router falls back to "/login" when nothing matches. */
@@ -42,6 +43,7 @@ export interface Services {
   util: UtilService;
   perfil: PerfilService;
   politico: PoliticoService;
+  liga: LigaService;
 }
 
 export interface AppContext {

@@ -54,6 +54,10 @@ const router = createRouter({
       politico: () => import('../../templates/politico/politico.vue'),
       politicopopular: () => import('../../templates/politico/politicopopular.vue'),
       'interna.mercado': () => import('../../templates/politico/mercado.vue'),
+      'interna.ligashome': () => import('../../templates/liga/ligashome.vue'),
+      ligas: () => import('../../templates/liga/ligas.vue'),
+      criarliga: () => import('../../templates/liga/criarliga.vue'),
+      liga: () => import('../../templates/liga/liga.vue'),
     },
   }),
   ...routerOptions,
@@ -89,6 +93,7 @@ const composeDeps = (platform: Platform, native: boolean): ComposeDeps => ({
       });
     },
   },
+  // The listener's result is not the guard's: it never cancels the navigation.
   page: {
     hostname: window.location.hostname,
     href: window.location.href,

@@ -293,7 +293,7 @@ export interface MercadoAnswerWire {
 // A normaliser gives null for an answer it cannot use at all; a list the answer lacks is an empty one.
 
 /** The normaliser of an answer that carries one list under `chave`. */
-function respostaLista<K extends string, T>(chave: K, item: (valor: unknown) => T | null) {
+export function respostaLista<K extends string, T>(chave: K, item: (valor: unknown) => T | null) {
   return (answer: unknown): Record<K, T[]> | null => {
     const r = registro(answer);
     return r && ({ [chave]: lista(r[chave], item) ?? [] } as Record<K, T[]>);

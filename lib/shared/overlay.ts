@@ -4,7 +4,7 @@
 
 export interface OverlayOptions {
   template: string;
-  /** Auto-hide this many milliseconds after the last show. */
+  /** Auto-hide this many milliseconds after the last show; Infinity for no time limit. */
   duration: number;
 }
 
@@ -28,7 +28,9 @@ export class LoadingOverlay implements OverlayService {
     this.state.text = options.template;
     this.state.visible = true;
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.hide(), options.duration);
+    this.timer = Number.isFinite(options.duration)
+      ? setTimeout(() => this.hide(), options.duration)
+      : undefined;
   }
 
   hide(): void {

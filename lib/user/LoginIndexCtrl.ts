@@ -37,6 +37,11 @@ export class LoginIndexCtrl extends BaseController {
       this.abrir('interna.meu-time');
       return;
     }
+    await this.entrarAutomaticamente();
+  }
+
+  /** The automatic sign-in: with the stored pair, when neither is empty. */
+  async entrarAutomaticamente(): Promise<void> {
     const username = this.ctx.sessao.get('username');
     const password = await this.ctx.sessao.password();
     if (username && password) await this.entrar(username, password);

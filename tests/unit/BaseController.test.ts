@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseController, corSerie, normalizePath } from '../../lib/app/BaseController';
 import { menuRows } from '../../lib/app/menu';
 import { initBroadcast } from '../../lib/app/sharedContent';
@@ -11,6 +11,9 @@ class Tela extends BaseController {
   }
   hide() {
     this.esconderCarregando();
+  }
+  mostrarSemLimite() {
+    this.mostrarCarregandoSemLimite();
   }
   seguir(politicoid: number) {
     this.abrirNaTela('politico', { politicoid });
@@ -126,6 +129,22 @@ describe('BaseController', () => {
     app.sessao.set('nickname', 'null');
     const after = new Tela(app);
     expect([before.logged, after.logged]).toEqual([false, true]);
+  });
+
+  it('mostrarCarregandoSemLimite shows the plain overlay with no time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const app = fakeApp();
+      new Tela(app).mostrarSemLimite();
+      await vi.advanceTimersByTimeAsync(10 * 85_000);
+      expect(app.overlay.state).toEqual({ visible: true, text: '' });
+      // A request's own overlay brings its time limit back.
+      app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+      await vi.advanceTimersByTimeAsync(85_000);
+      expect(app.overlay.state.visible).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the view-loaded handler hides the overlay', () => {

@@ -5,16 +5,11 @@ import { FakeUploader } from '../../lib/platform/upload';
 import { UtilService } from '../../lib/shared/util';
 import { localDB, urlapi } from '../../lib/shared/utils';
 import { PerfilService, loginIndisponivel } from '../../lib/time/PerfilService';
-import { formFields, setupTransport, type TestTransport } from './support/transport';
+import { CRED, formFields, setupTransport, type TestTransport } from './support/transport';
 
 let t: TestTransport;
 let popups: FakePopups;
 let perfil: PerfilService;
-
-const CRED: [string, string][] = [
-  ['username', 'ana@x.test'],
-  ['password', 'segredo1'],
-];
 
 beforeEach(async () => {
   let clock = Date.parse('2026-03-02T12:00:00Z');

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CaminhoInvalido } from '../../lib/app/caminhos';
 import { PoliticoService } from '../../lib/politico/PoliticoService';
-import { localDB, urlapi } from '../../lib/shared/utils';
-import { formFields, setupTransport, type TestTransport } from './support/transport';
+import { urlapi } from '../../lib/shared/utils';
+import { CRED, formFields, isStored, setupTransport, type TestTransport } from './support/transport';
 
 let t: TestTransport;
 let politico: PoliticoService;
-
-const CRED: [string, string][] = [
-  ['username', 'ana@x.test'],
-  ['password', 'segredo1'],
-];
 
 beforeEach(async () => {
   let clock = Date.parse('2026-03-02T12:00:00Z');
@@ -23,12 +18,6 @@ beforeEach(async () => {
 afterEach(() => {
   expect(t.fetch.unexpected).toEqual([]);
 });
-
-const isStored = (path: string) =>
-  localDB!.get(path).then(
-    () => true,
-    () => false,
-  );
 
 type Call = (p: PoliticoService) => Promise<unknown>;
 

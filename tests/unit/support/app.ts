@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../../lib/shared/overlay';
 import { UtilService } from '../../../lib/shared/util';
 import { PerfilService } from '../../../lib/time/PerfilService';
 import { PoliticoService } from '../../../lib/politico/PoliticoService';
+import { LigaService } from '../../../lib/liga/LigaService';
 import type { FakePopups } from '../../../lib/platform/popups';
 import { installTransport, type CacheDB } from '../../../lib/shared/utils';
 import { expect, onTestFinished } from 'vitest';
@@ -85,6 +86,7 @@ export function fakeApp(
       util,
       perfil: new PerfilService(http, overlay, sessao, util, platform.popups, platform, log),
       politico,
+      liga: new LigaService(http, overlay, sessao, util),
     },
     ionPlatform: () => ({ ready: platform.device.ready() }),
     log,

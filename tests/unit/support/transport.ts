@@ -8,7 +8,7 @@ import { MemoryStorage, Sessao } from '../../../lib/app/sessao';
 import { MemoryCredentialStore } from '../../../lib/platform/credentials';
 import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';
-import { installTransport, type CacheDB, type PageFacts } from '../../../lib/shared/utils';
+import { installTransport, localDB, type CacheDB, type PageFacts } from '../../../lib/shared/utils';
 import { pouchCache, type PouchStatic } from '../../../lib/shared/store';
 import { FakeFetch } from './fetch';
 
@@ -102,3 +102,16 @@ export function setupTransport(
 export function formFields(body: string): [string, string][] {
   return [...new URLSearchParams(body).entries()];
 }
+
+/** The credentials the service tests store, as every request sends them last. */
+export const CRED: [string, string][] = [
+  ['username', 'ana@x.test'],
+  ['password', 'segredo1'],
+];
+
+/** Whether the store holds an answer under the path. */
+export const isStored = (path: string): Promise<boolean> =>
+  localDB!.get(path).then(
+    () => true,
+    () => false,
+  );

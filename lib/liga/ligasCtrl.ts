@@ -1,0 +1,50 @@
+// The public league list with its search, read afresh at every arrival; a
+// visitor with a stored pair is signed in again as the login screen would.
+
+import type { AppContext } from '../app/context';
+import { BaseController } from '../app/BaseController';
+import { LoginIndexCtrl, type LoginPush } from '../user/LoginIndexCtrl';
+import { filtrarLigas } from './ligas';
+import type { Liga } from './records';
+
+export class ligasCtrl extends BaseController {
+  verligas: Liga[] = [];
+  busca = '';
+  private readonly login: LoginIndexCtrl;
+
+  constructor(ctx: AppContext, push: LoginPush) {
+    super(ctx);
+    this.login = new LoginIndexCtrl(ctx, push);
+  }
+
+  start(): void {
+    this.carregar();
+    if (!this.logged) void this.ctx.ionPlatform().ready.then(() => this.login.entrarAutomaticamente());
+  }
+
+  /** The list is read afresh at every arrival, the search kept. */
+  chegou(): void {
+    this.carregar();
+  }
+
+  /** The leagues that pass the search, in the answer's order. */
+  get ligasFiltradas(): Liga[] {
+    return filtrarLigas(this.verligas, this.busca);
+  }
+
+  carregar(): void {
+    this.mostrarCarregandoSemLimite();
+    void this.pedir('ligas', () => this.ctx.services.liga.ligas()).then((answer) => {
+      if (answer) this.verligas = answer.ligas;
+      this.esconderCarregando();
+    });
+  }
+
+  buscar(texto: string): void {
+    this.busca = texto;
+  }
+
+  verliga(liga: Liga): void {
+    this.abrir('liga', { ligaid: liga.id_liga });
+  }
+}
