@@ -174,7 +174,15 @@ export async function cachedPaths(page: Page): Promise<string[]> {
 
 /** Opens a screen from the side menu, as a player would. */
 export async function fromMenu(page: Page, label: string): Promise<void> {
+  // A tap while the menu is still sliding in is lost by the menu: wait until it has opened.
+  const opened = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+      ),
+  );
   await button(page, 'Menu').click();
+  await opened;
   await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
