@@ -2,7 +2,7 @@
 // it or written to it, a late answer of a player who left is dropped, and a
 // deletion or a logout leaves nothing of the player readable on the device.
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { homeRecord } from '../../lib/time/records';
 import { avaliar } from '../../lib/shared/shape';
 import { PerfilService } from '../../lib/time/PerfilService';
@@ -67,7 +67,8 @@ describe('whose answers the store holds', () => {
     const { gate, release } = held();
     t.fetch.reply(urlapi + PATH, { json: { nome: 'Time da Ana' }, after: gate });
     const deAna = cached(t);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // In flight: the look-up found nothing and the server has been asked.
+    await vi.waitFor(() => expect(t.fetch.seen).toHaveLength(1));
     becomes(t, '1002');
     release();
     await expect(deAna).rejects.toBeInstanceOf(RespostaDescartada);

@@ -2,7 +2,7 @@
 // round and score entry, the areas asked last and not waited for, and what it
 // does with answers that lack their lists, with no politician, and with failures.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PoliticoService } from '../../lib/politico/PoliticoService';
 import { politicodetalhe, type DadosDetalhe } from '../../lib/politico/politicodetalhe';
 import {
@@ -315,7 +315,8 @@ describe('over the real services', () => {
       t.overlay,
       () => {},
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The areas are not waited for by the chain: wait for them here, on their arrival.
+    await vi.waitFor(() => expect(dados.areas).toEqual({ areacandidato: [] }));
     expect(t.fetch.seen.map((r) => r.url.slice(urlapi.length))).toEqual([
       'api/candidatura/5002/',
       'api/rodada/',

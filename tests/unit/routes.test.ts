@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { buildRoutes, routerOptions } from '../../lib/app/routes';
@@ -66,8 +66,7 @@ describe('path resolution', () => {
     await r.push('/caminho/que/nao/existe');
     expect(r.currentRoute.value.path).toBe('/login');
     r.back();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(r.currentRoute.value.path).toBe('/ligas');
+    await vi.waitFor(() => expect(r.currentRoute.value.path).toBe('/ligas'));
   });
 
   it('/criarpromessa at start opens /login rather than nothing at all', async () => {

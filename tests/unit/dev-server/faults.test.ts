@@ -1,7 +1,7 @@
 // Faults over a real socket: a drop or a hang only shows on a live connection.
 
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../../dev-server/server';
 import { credentials, encodeForm, FORM } from './helpers';
 
@@ -75,19 +75,22 @@ describe('faults', () => {
   it('hangs until reset, and neither reset nor close waits for the hung request', async () => {
     await fault({ path: 'api/login/', hang: true });
     await expect(login(AbortSignal.timeout(400))).rejects.toThrow(/abort|timeout/i);
+    const before = (await loggedPaths()).length;
     const pending = login();
     const settled = pending.then(
       () => 'answered',
       () => 'closed',
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Hung once the server has it.
+    await vi.waitFor(async () => expect((await loggedPaths()).length).toBe(before + 1));
     await fetch(`${base}__test/reset`, { method: 'POST' });
     expect(await settled).toBe('closed');
     expect((await login()).status).toBe(200);
 
     await fault({ path: 'api/login/', hang: true });
+    const logged = (await loggedPaths()).length;
     const hung = login().catch(() => 'closed');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await vi.waitFor(async () => expect((await loggedPaths()).length).toBe(logged + 1));
     await app.close();
     expect(await hung).toBe('closed');
   });
