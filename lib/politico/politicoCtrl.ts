@@ -6,11 +6,10 @@ import type { AppContext } from '../app/context';
 import type { RotaTela } from '../app/caminhos';
 import { BaseController } from '../app/BaseController';
 import {
-  agrupapontorodada,
-  colunasparaseries,
   politicomediasrodada,
   politicomediasultimarodada,
   politicopontorodada,
+  seriesDoGrafico,
   type ColunaValores,
   type ColunaX,
   type Linha,
@@ -71,11 +70,7 @@ export class politicoCtrl extends BaseController implements DadosDetalhe {
     }
     politicomediasrodada(this.ultimarodada, this.candidatura);
     politicomediasultimarodada(this.ultimarodada, this.ultimapontuacao);
-    const colunas = agrupapontorodada(
-      [this.eixo ?? ['x'], this.maximo ?? ['maximo'], this.minimo ?? ['minimo'], politico],
-      5,
-    );
-    this.politicoData = colunasparaseries(colunas);
+    this.politicoData = seriesDoGrafico(this, politico);
     this.esconderCarregando();
   }
 
