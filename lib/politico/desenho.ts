@@ -56,7 +56,7 @@ export function desenhoLinha(
               })),
           },
         },
-        tooltip: { enabled: true, mode: 'index', intersect: false },
+        tooltip: { enabled: true, mode: 'index', intersect: false, boxPadding: 4 },
         guia: { cor: COR_GUIA },
       }
     : { legend: { display: false }, tooltip: { enabled: false } };
