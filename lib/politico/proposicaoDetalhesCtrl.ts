@@ -36,6 +36,9 @@ export class proposicaoDetalhesCtrl extends BaseController {
     this.esconderCarregando();
     const { politico } = this.ctx.services;
     void this.pedir('proposicaoDetalhe', () => politico.proposicaoDetalhe(this.id_prop)).then((answer) => {
+      if (answer === undefined) return;
+      // Without a bill no progress answer would come to take the overlay away.
+      this.esconderCarregando();
       if (!answer || !answer.sucess) return;
       this.proposicao = answer.sucess;
       this.errosRequest = 0;

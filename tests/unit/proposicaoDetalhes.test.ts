@@ -125,8 +125,11 @@ describe('loading a bill', () => {
   ])('%s: the labels without values, no progress asked, the loading picture stays', async (_c, raw) => {
     const ctrl = new proposicaoDetalhesCtrl(app, { id_prop: '70010', cargo: 'dep' });
     ctrl.start();
+    // The request's overlay.
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
     detalhe.resolve(raw);
     await flush();
+    expect(app.overlay.state.visible).toBe(false);
     expect(calls).toEqual(['proposicaoDetalhe 70010']);
     expect(ctrl.proposicao).toBeNull();
     expect(estadoProgresso(ctrl.tramitacao, ctrl.errosRequest)).toBe('carregando');
