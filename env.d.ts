@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_CAMARA_SITE?: string;
   readonly VITE_SENADO_SITE?: string;
+  readonly VITE_SENADO_LEGIS_SITE?: string;
   readonly VITE_SIMULATED_PLATFORM?: string;
 }
 

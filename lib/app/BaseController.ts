@@ -132,8 +132,13 @@ export abstract class BaseController implements Tela {
    * waits for it; of several such calls the last one counts.
    */
   protected abrirNaTela<N extends NomeTela>(nome: N, ...params: ArgsAbrir<N>): void {
-    if (this.naTela) this.abrir(nome, ...params);
-    else this.aoEntrar = () => this.abrir(nome, ...params);
+    this.quandoNaTela(() => this.abrir(nome, ...params));
+  }
+
+  /** Runs `passo` now when this page is in place, else once it is; of several waiting, the last counts. */
+  protected quandoNaTela(passo: () => void): void {
+    if (this.naTela) passo();
+    else this.aoEntrar = passo;
   }
 
   /** The overlay in its plain look, with no time limit: for a screen that shows it itself. */

@@ -25,6 +25,8 @@ export interface Settings {
   camaraSite: string;
   /** Site of the Federal Senate, for bill pages. */
   senadoSite: string;
+  /** The Federal Senate's legislative records site, for its journal search. */
+  senadoLegisSite: string;
 }
 
 export type Env = Partial<Record<keyof ImportMetaEnv, string>>;
@@ -45,6 +47,7 @@ export function readSettings(env: Env): Settings {
     pushSenderId: pick(env.VITE_PUSH_SENDER_ID, '000000000000'),
     camaraSite: withSlash(pick(env.VITE_CAMARA_SITE, 'https://www.camara.leg.br/')),
     senadoSite: withSlash(pick(env.VITE_SENADO_SITE, 'https://www25.senado.leg.br/')),
+    senadoLegisSite: withSlash(pick(env.VITE_SENADO_LEGIS_SITE, 'https://legis.senado.leg.br/')),
   };
 }
 

@@ -6,7 +6,7 @@
 // parameter starts afresh. A screen with `chegou` is also told of every later
 // change of location to its own address, to load again.
 
-import { inject, onUnmounted, reactive } from 'vue';
+import { inject, onUnmounted, reactive, watch } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import { onIonViewDidEnter, onIonViewWillLeave } from '@ionic/vue';
 import { APP, type AppContext } from './context';
@@ -33,4 +33,19 @@ export function useController<C extends Tela>(create: (app: AppContext) => C): C
     onUnmounted(parar);
   }
   return controller;
+}
+
+/**
+ * Runs `fechar` when the location leaves this page's own path: a sheet belongs to its screen and
+ * must not stay over whatever screen comes next (also when the whole layout is left).
+ */
+export function useFecharAoSair(fechar: () => void): void {
+  const route = useRoute();
+  const proprio = route.path;
+  watch(
+    () => route.path,
+    (path) => {
+      if (path !== proprio) fechar();
+    },
+  );
 }

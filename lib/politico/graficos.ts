@@ -232,3 +232,17 @@ export function colunasparaseries(colunas: Colunas): Serie[] {
     values: Array.from({ length: pontos }, (_, i): Serie['values'][number] => [i + 1, valores[i]]),
   }));
 }
+
+/**
+ * A screen's line series: the columns the column builder left on its data and the politician's
+ * column it returned, folded into 5 groups.
+ */
+export function seriesDoGrafico(dados: DadosPolitico, politico: ColunaValores): Serie[] {
+  const colunas: Colunas = [
+    dados.eixo ?? ['x'],
+    dados.maximo ?? ['maximo'],
+    dados.minimo ?? ['minimo'],
+    politico,
+  ];
+  return colunasparaseries(agrupapontorodada(colunas, 5));
+}

@@ -4,61 +4,28 @@
 
 import type { AppContext } from '../app/context';
 import type { RotaTela } from '../app/caminhos';
-import { BaseController } from '../app/BaseController';
 import {
-  agrupapontorodada,
-  colunasparaseries,
   politicomediasrodada,
   politicomediasultimarodada,
   politicopontorodada,
-  type ColunaValores,
-  type ColunaX,
-  type Linha,
-  type RodadaComNiveis,
+  seriesDoGrafico,
   type Serie,
 } from './graficos';
-import { politicodetalhe, type DadosDetalhe } from './politicodetalhe';
-import type { AreasCandidatoAnswer, Candidatura, Pontuacao, Rodada } from './records';
+import { PoliticoTela } from './PoliticoTela';
 
-export class politicoCtrl extends BaseController implements DadosDetalhe {
-  politicoid: string;
-  // Filled by the load chain.
-  candidatura: Candidatura | null | undefined = undefined;
-  rodada: Rodada[] | null | undefined = undefined;
-  ultimarodada: RodadaComNiveis | null | undefined = undefined;
-  pontuacao: Pontuacao[] | null | undefined = undefined;
-  ultimapontuacao: Pontuacao | null | undefined = undefined;
-  /** The whole areas answer; comes in after the chart, or never. */
-  areas: AreasCandidatoAnswer | undefined = undefined;
-  // Left by the column builder.
-  nomecoluna: string | undefined = undefined;
-  dadoscompletos: Linha[] | undefined = undefined;
-  eixo: ColunaX | undefined = undefined;
-  maximo: ColunaValores | undefined = undefined;
-  minimo: ColunaValores | undefined = undefined;
-
+export class politicoCtrl extends PoliticoTela {
   tabview = true;
   tabviewpopular = false;
   /** The chart's three line series; unset until the chain has finished, and for a politician never scored. */
   politicoData: Serie[] | undefined = undefined;
 
   constructor(ctx: AppContext, rota: RotaTela<'politico'>) {
-    super(ctx);
-    this.politicoid = rota.politicoid;
+    super(ctx, rota);
   }
 
   start(): void {
-    const { politico, perfil } = this.ctx.services;
     this.mostrarCarregando();
-    void politicodetalhe(
-      this,
-      { politicoid: this.politicoid },
-      politico,
-      perfil,
-      () => this.funcaoonready(),
-      this.ctx.overlay,
-      this.ctx.log,
-    );
+    this.carregarPolitico();
   }
 
   /** Chart and levels, once the chain has finished: shaped once per opening of the screen. */
@@ -71,11 +38,7 @@ export class politicoCtrl extends BaseController implements DadosDetalhe {
     }
     politicomediasrodada(this.ultimarodada, this.candidatura);
     politicomediasultimarodada(this.ultimarodada, this.ultimapontuacao);
-    const colunas = agrupapontorodada(
-      [this.eixo ?? ['x'], this.maximo ?? ['maximo'], this.minimo ?? ['minimo'], politico],
-      5,
-    );
-    this.politicoData = colunasparaseries(colunas);
+    this.politicoData = seriesDoGrafico(this, politico);
     this.esconderCarregando();
   }
 

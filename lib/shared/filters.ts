@@ -117,3 +117,14 @@ export function tratamentoZeroMercado<T extends ComPontuacao>(
   if (busca) return [...lista];
   return lista.filter((item) => Number(item.pontuacao_total) > 0);
 }
+
+/**
+ * A date as "dd/MM/yyyy". The server writes dates as local date-time text ("2024-03-04T09:30:00"),
+ * so the day is read off the text and no time zone can move it; text in any other form is shown
+ * as it came.
+ */
+export function diaMesAno(valor: string | null | undefined): string {
+  if (valor === null || valor === undefined) return '';
+  const data = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(valor.trim());
+  return data ? `${data[3]}/${data[2]}/${data[1]}` : valor;
+}

@@ -1,2 +1,2 @@
 /** The kinds of chart the chart component draws, by their Chart.js names. */
-export type Tipo = 'line' | 'treemap';
+export type Tipo = 'line' | 'treemap' | 'pie';

@@ -4,7 +4,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import type { Fault, LoggedRequest } from '../../dev-server/test-control';
+import type { Fault, LoggedRequest, RespostaProposicao } from '../../dev-server/test-control';
 import { entrarButton, fillLogin } from './loginForm';
 import { demoPlayers } from '../../dev-server/data/players';
 
@@ -30,6 +30,11 @@ export class StandIn {
 
   async fault(fault: FaultRequest): Promise<void> {
     await this.call('POST', '__test/fault', fault);
+  }
+
+  /** What the next `times` requests of "api/requestproposicao/" answer, whatever the bill. */
+  async progresso(answer: RespostaProposicao, times?: number): Promise<void> {
+    await this.call('POST', '__test/requestproposicao', { answer, times });
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -205,4 +210,24 @@ export async function canvasColours(canvas: Locator, colours: string[]): Promise
     }
     return counts;
   }, colours);
+}
+
+/**
+ * Keeps the pages the app hands the system browser (`window.open`) instead of opening them; read
+ * them with `openedPages`. Call before the first navigation.
+ */
+export async function recordOpenedPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { abertas: string[][] };
+    w.abertas = [];
+    window.open = (...args: unknown[]) => {
+      w.abertas.push(args.map(String));
+      return null;
+    };
+  });
+}
+
+/** The `window.open` calls so far, each as its arguments. */
+export async function openedPages(page: Page): Promise<string[][]> {
+  return page.evaluate(() => (window as unknown as { abertas: string[][] }).abertas);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   currency,
+  diaMesAno,
   formatoBase,
   intervalo,
   numberOrzero,
@@ -203,5 +204,23 @@ describe('tratamentoZeroMercado', () => {
   it.each([undefined, null])('gives an empty list for a %s list', (vazio) => {
     expect(tratamentoZeroMercado(vazio, '')).toEqual([]);
     expect(tratamentoZeroMercado(vazio, 'sil')).toEqual([]);
+  });
+});
+
+describe('diaMesAno', () => {
+  it.each([
+    ['2024-03-04T00:00:00', '04/03/2024'],
+    ['2024-12-31T23:59:59', '31/12/2024'],
+    ['2024-05-06 14:00:00', '06/05/2024'],
+    ['2024-03-29', '29/03/2024'],
+    // The day the text names, whatever zone it was written in.
+    ['2024-03-04T23:30:00-03:00', '04/03/2024'],
+    ['29/03/2024', '29/03/2024'],
+    ['2024-03-290', '2024-03-290'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('shows %j as %j', (valor, esperado) => {
+    expect(diaMesAno(valor)).toBe(esperado);
   });
 });

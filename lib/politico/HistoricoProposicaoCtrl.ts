@@ -1,0 +1,49 @@
+// The bills history: the politician's bills, each opening its details, then
+// the chart and the per-round table once the bills have answered.
+
+import type { AppContext } from '../app/context';
+import type { RotaTela } from '../app/caminhos';
+import { HistoricoCtrl } from './HistoricoCtrl';
+import type { Serie } from './graficos';
+import { casaDoCargo, listaProposicoes } from './historicos';
+import type { ProposicaoPolitico } from './records';
+
+export class HistoricoProposicaoCtrl extends HistoricoCtrl {
+  protected readonly medida = 'proposicao';
+  dataProposicao: Serie[] | undefined = undefined;
+  /** The bills in answer order; kept only when there is at least one. */
+  proposicoes: ProposicaoPolitico[] = [];
+
+  constructor(ctx: AppContext, rota: RotaTela<'historicoproposicao'>) {
+    super(ctx, rota);
+  }
+
+  get series(): Serie[] | undefined {
+    return this.dataProposicao;
+  }
+
+  /** The bills first; the chain once they have answered. A failed request leaves the screen waiting. */
+  start(): void {
+    this.mostrarCarregando();
+    const { politico } = this.ctx.services;
+    void this.pedir('proposicao', () => politico.proposicao(this.politicoid)).then((answer) => {
+      if (answer === undefined) return;
+      const proposicoes = listaProposicoes(answer);
+      if (proposicoes.length > 0) this.proposicoes = proposicoes;
+      this.carregarPolitico();
+    });
+  }
+
+  funcaoonready(): void {
+    this.dataProposicao = this.montarSeries();
+    this.esconderCarregando();
+  }
+
+  /** A bill's details, in the politician's house. */
+  abrirProposicao(proposicao: ProposicaoPolitico): void {
+    this.abrir('proposicaoDetalhes', {
+      id_prop: proposicao.id,
+      cargo: casaDoCargo(this.candidatura?.cargo),
+    });
+  }
+}

@@ -1,0 +1,48 @@
+// What every screen of one politician shares: the politician's load chain,
+// which fills the screen's data and then runs its `funcaoonready`, and the
+// fields the chain and the column builder leave on it.
+
+import type { AppContext } from '../app/context';
+import { BaseController } from '../app/BaseController';
+import type { ColunaValores, ColunaX, Linha, RodadaComNiveis } from './graficos';
+import { politicodetalhe, type DadosDetalhe } from './politicodetalhe';
+import type { AreasCandidatoAnswer, Candidatura, Pontuacao, Rodada } from './records';
+
+export abstract class PoliticoTela extends BaseController implements DadosDetalhe {
+  politicoid: string;
+  // Filled by the load chain.
+  candidatura: Candidatura | null | undefined = undefined;
+  rodada: Rodada[] | null | undefined = undefined;
+  ultimarodada: RodadaComNiveis | null | undefined = undefined;
+  pontuacao: Pontuacao[] | null | undefined = undefined;
+  ultimapontuacao: Pontuacao | null | undefined = undefined;
+  /** The whole areas answer; comes in after the chart, or never. */
+  areas: AreasCandidatoAnswer | undefined = undefined;
+  // Left by the column builder.
+  nomecoluna: string | undefined = undefined;
+  dadoscompletos: Linha[] | undefined = undefined;
+  eixo: ColunaX | undefined = undefined;
+  maximo: ColunaValores | undefined = undefined;
+  minimo: ColunaValores | undefined = undefined;
+
+  constructor(ctx: AppContext, rota: { politicoid: string }) {
+    super(ctx);
+    this.politicoid = rota.politicoid;
+  }
+
+  /** Runs once, when the load chain has finished. */
+  abstract funcaoonready(): void;
+
+  protected carregarPolitico(): void {
+    const { politico, perfil } = this.ctx.services;
+    void politicodetalhe(
+      this,
+      { politicoid: this.politicoid },
+      politico,
+      perfil,
+      () => this.funcaoonready(),
+      this.ctx.overlay,
+      this.ctx.log,
+    );
+  }
+}
