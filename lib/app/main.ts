@@ -58,6 +58,10 @@ const router = createRouter({
       ligas: () => import('../../templates/liga/ligas.vue'),
       criarliga: () => import('../../templates/liga/criarliga.vue'),
       liga: () => import('../../templates/liga/liga.vue'),
+      wizard: () => import('../../templates/home/wizard.vue'),
+      // Both addresses of the area picker share its page.
+      areaescolhe: () => import('../../templates/time/areaescolhe.vue'),
+      areaescolhewiz: () => import('../../templates/time/areaescolhe.vue'),
     },
   }),
   ...routerOptions,
