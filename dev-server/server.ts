@@ -9,6 +9,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { favicon } from './images';
+import { areaRoutes } from './routes/areas';
 import { cadastroRoutes } from './routes/cadastro';
 import { desafioRoutes } from './routes/desafio';
 import { destaquesRoutes } from './routes/destaques';
@@ -74,6 +75,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     apiHooks(api, { state, control, now });
     playerRoutes(api, state);
     cadastroRoutes(api, state);
+    areaRoutes(api, state);
     mercadoRoutes(api, state);
     politicoRoutes(api, state);
     proposicaoRoutes(api, state, control);

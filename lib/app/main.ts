@@ -64,6 +64,10 @@ const router = createRouter({
       historicodespesas: () => import('../../templates/politico/historicoDespesas.vue'),
       proposicaoDetalhes: () => import('../../templates/politico/proposicaoDetalhes.vue'),
       votacaoproposicao: () => import('../../templates/politico/votacaoProposicao.vue'),
+      wizard: () => import('../../templates/home/wizard.vue'),
+      // Both addresses of the area picker share its page.
+      areaescolhe: () => import('../../templates/time/areaescolhe.vue'),
+      areaescolhewiz: () => import('../../templates/time/areaescolhe.vue'),
     },
   }),
   ...routerOptions,

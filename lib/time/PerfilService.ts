@@ -19,6 +19,8 @@ import {
 } from '../politico/records';
 import {
   alertaAnswer,
+  areaTimeAnswer,
+  areasAtuacaoAnswer,
   destaquesTimesAnswer,
   homeRecord,
   loginAnswer,
@@ -26,6 +28,8 @@ import {
   respostaAcao,
   timeUsuarioAnswer,
   type AlertaAnswer,
+  type AreaTimeAnswer,
+  type AreasAtuacaoAnswer,
   type DestaquesTimesAnswer,
   type HomeRecord,
   type LoginAnswer,
@@ -113,12 +117,14 @@ export class PerfilService {
     return (await this.cached(endpoint('api/timeusuario/', userid), null, timeUsuarioAnswer)) || false;
   }
 
-  areasdeatuacao(): Promise<unknown> {
-    return this.cached('api/areaatuacao/');
+  /** Every area of action: one list for all players. */
+  async areasdeatuacao(): Promise<AreasAtuacaoAnswer | false> {
+    return (await this.cached('api/areaatuacao/', null, areasAtuacaoAnswer)) || false;
   }
 
-  areatime(): Promise<unknown> {
-    return this.cached('api/areatime/');
+  /** The player's chosen area per position. */
+  async areatime(): Promise<AreaTimeAnswer | false> {
+    return (await this.cached('api/areatime/', null, areaTimeAnswer)) || false;
   }
 
   /** A politician's speeches per area of action. */

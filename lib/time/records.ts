@@ -103,6 +103,49 @@ export function areaAtuacao(entrada: unknown): AreaAtuacao | null {
   return a && { id: ident(a.id), nome: texto(a.nome), icon: texto(a.icon) };
 }
 
+/** An area the picker lists: one it can choose, so with its id. */
+export interface AreaDaLista extends AreaAtuacao {
+  id: string;
+}
+
+function areaDaLista(entrada: unknown): AreaDaLista | null {
+  const a = areaAtuacao(entrada);
+  return a && a.id !== null ? { ...a, id: a.id } : null;
+}
+
+/** "api/areaatuacao/": every area of action, in the server's order. */
+export interface AreasAtuacaoAnswer {
+  areasdeatuacao: AreaDaLista[];
+}
+
+export function areasAtuacaoAnswer(answer: unknown): AreasAtuacaoAnswer | null {
+  const r = registro(answer);
+  return r && { areasdeatuacao: lista(r.areasdeatuacao, areaDaLista) ?? [] };
+}
+
+/** The player's area for one position: the id of the chosen area. */
+export interface AreaTime {
+  posicao: number;
+  areadeatuacao: string;
+}
+
+function areaTime(entrada: unknown): AreaTime | null {
+  const e = registro(entrada);
+  const posicao = e && numero(e.posicao);
+  const area = e && ident(e.areadeatuacao);
+  return posicao !== null && area !== null ? { posicao, areadeatuacao: area } : null;
+}
+
+/** "api/areatime/": one entry per chosen position. */
+export interface AreaTimeAnswer {
+  areatime: AreaTime[];
+}
+
+export function areaTimeAnswer(answer: unknown): AreaTimeAnswer | null {
+  const r = registro(answer);
+  return r && { areatime: lista(r.areatime, areaTime) ?? [] };
+}
+
 export interface AreaEscolhida {
   posicao: number;
   areas: AreaAtuacao | null;
@@ -296,6 +339,19 @@ export interface AreaAtuacaoWire {
   id: number;
   nome: string;
   icon: string;
+}
+
+export interface AreasAtuacaoAnswerWire {
+  areasdeatuacao: AreaAtuacaoWire[];
+}
+
+export interface AreaTimeWire {
+  posicao: number;
+  areadeatuacao: number;
+}
+
+export interface AreaTimeAnswerWire {
+  areatime: AreaTimeWire[];
 }
 
 export interface HomeRecordWire {

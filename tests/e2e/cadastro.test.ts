@@ -2,10 +2,8 @@ import { test, expect, button, expectTitle, fromMenu, popup, signIn, visible } f
 import type { Page } from '@playwright/test';
 import { demoPlayers } from '../../dev-server/data/players';
 import { encodeRgbaPng } from '../../tools/images/png';
+import { abrirCadastro, campo, preencher } from './cadastroForm';
 
-/** A form field by its placeholder, once Ionic has hydrated it (before that its binding clears it). */
-const campo = (page: Page, nome: string) =>
-  visible(page, 'ion-input.hydrated').getByRole('textbox', { name: nome, exact: true });
 const partidos = (page: Page) => page.locator('ion-modal.show-modal');
 const fotoDoTime = (page: Page) => page.getByRole('img', { name: 'Imagem do time' });
 
@@ -23,22 +21,6 @@ const ana = {
   email: 'ana@sufragia.test',
   password: 'segredo1',
 };
-
-async function preencher(page: Page, valores: typeof ana): Promise<void> {
-  await campo(page, 'Seu nome').fill(valores.fullname);
-  await campo(page, 'Nome político').fill(valores.nickname);
-  await campo(page, 'Seu Lema - ex.: Pela justiça e Liberdade').fill(valores.bio);
-  await campo(page, 'Email').fill(valores.email);
-  await campo(page, 'Senha').fill(valores.password);
-}
-
-async function abrirCadastro(page: Page): Promise<void> {
-  await page.goto('#/login');
-  await button(page, 'Cadastrar').click();
-  await expectTitle(page, 'CADASTRO');
-  // The login page stays on view until the transition ends, with its own "Senha" and "Cadastrar".
-  await expect(button(page, 'Entrar')).toBeHidden();
-}
 
 test.describe('registration', () => {
   test('a new player registers with a party and a picture, lands on the tutorial, and the career header shows the picture', async ({
@@ -69,7 +51,7 @@ test.describe('registration', () => {
 
     await button(page, 'Cadastrar').click();
     await expect(page).toHaveURL(/#\/wizard\/1$/);
-    await expectTitle(page, 'COMO FUNCIONA');
+    await expectTitle(page, 'CARREIRA');
     expect(await page.evaluate(() => localStorage.getItem('cadastro'))).toBe('1');
 
     const [cadastro] = await server.requestsTo('api/cadastrar/');

@@ -174,6 +174,21 @@ describe('the endpoint members', () => {
     await expect(perfil.areacandidato('')).rejects.toThrow('id vazio');
   });
 
+  it('the area members hand on the lists shaped, false when the answer is of no use', async () => {
+    t.fetch
+      .reply(urlapi + 'api/areaatuacao/', {
+        json: { areasdeatuacao: [{ id: 3, nome: 'Saúde', icon: 'medkit' }, { nome: 'sem id' }] },
+      })
+      .reply(urlapi + 'api/areatime/', { json: { areatime: [{ posicao: '1', areadeatuacao: 3 }] } });
+    await expect(perfil.areasdeatuacao()).resolves.toEqual({
+      areasdeatuacao: [{ id: '3', nome: 'Saúde', icon: 'medkit' }],
+    });
+    await expect(perfil.areatime()).resolves.toEqual({ areatime: [{ posicao: 1, areadeatuacao: '3' }] });
+    // A repaired list is shown, not kept: the next read asks again, and this time the answer is empty.
+    t.fetch.reply(urlapi + 'api/areaatuacao/', { text: 'null' });
+    await expect(perfil.areasdeatuacao()).resolves.toBe(false);
+  });
+
   it("destaquesTimes hands on the round's teams shaped, false when the answer is of no use", async () => {
     const path = urlapi + 'api/melhorestimes/';
     t.fetch

@@ -5,6 +5,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   alertaAnswer,
+  areaTimeAnswer,
+  areasAtuacaoAnswer,
   destaquesTimesAnswer,
   homeRecord,
   loginAnswer,
@@ -290,5 +292,79 @@ describe("the round's teams", () => {
 
   it.each([null, 'ok', [], 7, true])('%j is no answer at all', (answer) => {
     expect(destaquesTimesAnswer(answer)).toBeNull();
+  });
+});
+
+describe('the areas of action', () => {
+  const saude = { id: 2, nome: 'Saúde', icon: 'medkit' };
+
+  it.each([
+    ['a good list', { areasdeatuacao: [saude] }, [{ id: '2', nome: 'Saúde', icon: 'medkit' }], true],
+    [
+      'an id as text',
+      { areasdeatuacao: [{ ...saude, id: '2' }] },
+      [{ id: '2', nome: 'Saúde', icon: 'medkit' }],
+      true,
+    ],
+    ['name and icon left out', { areasdeatuacao: [{ id: 2 }] }, [{ id: '2', nome: null, icon: null }], true],
+    [
+      'a name of the wrong type',
+      { areasdeatuacao: [{ ...saude, nome: ['Saúde'] }] },
+      [{ id: '2', nome: null, icon: 'medkit' }],
+      false,
+    ],
+    [
+      'an icon of the wrong type',
+      { areasdeatuacao: [{ ...saude, icon: {} }] },
+      [{ id: '2', nome: 'Saúde', icon: null }],
+      false,
+    ],
+    [
+      'an entry without an id',
+      { areasdeatuacao: [{ nome: 'Sem id' }, saude] },
+      [{ id: '2', nome: 'Saúde', icon: 'medkit' }],
+      false,
+    ],
+    ['an empty id', { areasdeatuacao: [{ ...saude, id: ' ' }] }, [], false],
+    ['entries that are no records', { areasdeatuacao: [null, 'Saúde', 3] }, [], false],
+    ['a list as an object', { areasdeatuacao: { 0: saude } }, [], false],
+    ['no list', {}, [], true],
+    ['a null list', { areasdeatuacao: null }, [], true],
+  ])('the list with %s reads as %j (clean: %s)', (_c, answer, read, limpo) => {
+    expect(avaliar(() => areasAtuacaoAnswer(answer))).toEqual({ valor: { areasdeatuacao: read }, limpo });
+  });
+
+  it.each([
+    [
+      'a good list',
+      { areatime: [{ posicao: 1, areadeatuacao: 4 }] },
+      [{ posicao: 1, areadeatuacao: '4' }],
+      true,
+    ],
+    [
+      'numbers as text',
+      { areatime: [{ posicao: '2', areadeatuacao: '7' }] },
+      [{ posicao: 2, areadeatuacao: '7' }],
+      true,
+    ],
+    ['a position that is no number', { areatime: [{ posicao: 'um', areadeatuacao: 4 }] }, [], false],
+    ['no position', { areatime: [{ areadeatuacao: 4 }] }, [], false],
+    ['no area', { areatime: [{ posicao: 1 }] }, [], false],
+    ['an area as an object', { areatime: [{ posicao: 1, areadeatuacao: { id: 4 } }] }, [], false],
+    ['a text for the list', { areatime: 'Saúde' }, [], false],
+    ['no list', {}, [], true],
+  ])("the team's areas with %s read as %j (clean: %s)", (_c, answer, read, limpo) => {
+    expect(avaliar(() => areaTimeAnswer(answer))).toEqual({ valor: { areatime: read }, limpo });
+  });
+
+  it.each([null, 'ok', [], 7])('%j is no answer at all', (answer) => {
+    expect([areasAtuacaoAnswer(answer), areaTimeAnswer(answer)]).toEqual([null, null]);
+  });
+
+  it('shaping a shaped list changes nothing, so a cached copy reads back the same', () => {
+    const once = areasAtuacaoAnswer({ areasdeatuacao: [saude, { id: 3 }] });
+    expect(areasAtuacaoAnswer(JSON.parse(JSON.stringify(once)))).toEqual(once);
+    const team = areaTimeAnswer({ areatime: [{ posicao: 3, areadeatuacao: 9 }] });
+    expect(areaTimeAnswer(JSON.parse(JSON.stringify(team)))).toEqual(team);
   });
 });

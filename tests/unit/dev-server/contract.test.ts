@@ -8,6 +8,8 @@ import { demoPlayers, type DemoPlayerKey } from '../../../dev-server/data/player
 import { avaliar } from '../../../lib/shared/shape';
 import {
   alertaAnswer,
+  areaTimeAnswer,
+  areasAtuacaoAnswer,
   homeRecord,
   loginAnswer,
   promessaVerAnswer,
@@ -39,6 +41,8 @@ describe.each(players)('the answers %s gets', (key) => {
     ['api/home/', homeRecord, () => asPlayer(app, key, 'api/home/')],
     ['api/promessa/ver/', promessaVerAnswer, () => asPlayer(app, key, 'api/promessa/ver/')],
     ['api/mercado/', mercadoAnswer, () => asPlayer(app, key, 'api/mercado/')],
+    ['api/areaatuacao/', areasAtuacaoAnswer, () => post(app, 'api/areaatuacao/', credentials(key))],
+    ['api/areatime/', areaTimeAnswer, () => post(app, 'api/areatime/', credentials(key))],
     [
       'api/promessa/naodefinida/',
       alertaAnswer,
