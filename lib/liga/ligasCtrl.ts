@@ -22,6 +22,18 @@ export class ligasCtrl extends BaseController {
     if (!this.logged) void this.ctx.ionPlatform().ready.then(() => this.login.entrarAutomaticamente());
   }
 
+  // The sign-in this screen runs moves on to the career screen once this page is in place, as the
+  // login screen's own does: the inner login controller hears of the page's comings and goings.
+  viewLoaded(): void {
+    super.viewLoaded();
+    this.login.viewLoaded();
+  }
+
+  viewLeft(): void {
+    super.viewLeft();
+    this.login.viewLeft();
+  }
+
   /** The list is read afresh at every arrival, the search kept. */
   chegou(): void {
     this.carregar();

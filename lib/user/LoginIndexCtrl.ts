@@ -34,7 +34,7 @@ export class LoginIndexCtrl extends BaseController {
   async verificarInicio(): Promise<void> {
     if (this.logged) {
       this.push.registerPUSH();
-      this.abrir('interna.meu-time');
+      this.abrirNaTela('interna.meu-time');
       return;
     }
     await this.entrarAutomaticamente();
@@ -90,6 +90,6 @@ export class LoginIndexCtrl extends BaseController {
       return;
     }
     this.push.registerPUSH();
-    if (result) this.abrir('interna.meu-time');
+    if (result) this.abrirNaTela('interna.meu-time');
   }
 }

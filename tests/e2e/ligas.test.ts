@@ -192,6 +192,7 @@ test.describe('the public list', () => {
     // Signed out as far as the screens can tell, the pair still stored.
     await page.evaluate(() => window.localStorage.removeItem('nickname'));
     await page.goto('#/ligas');
+    await expect(page).toHaveURL(/#\/ligas$/);
     await page.reload();
     await expect(page).toHaveURL(/#\/interna\/meu-time$/);
     await expectTitle(page, 'CARREIRA');

@@ -239,9 +239,13 @@ describe('the public list', () => {
   it('a visitor with a stored pair is signed in once the platform is ready, and goes on to the career', async () => {
     app.sessao.set('username', 'ana@x.test');
     await app.sessao.setPassword('segredo1');
-    started();
-    await vi.waitFor(() => expect(app.opened).toEqual(['/interna/meu-time']));
-    expect(loginCompleto).toHaveBeenCalledWith('ana@x.test', 'segredo1');
+    const ctrl = started();
+    await vi.waitFor(() => expect(loginCompleto).toHaveBeenCalledWith('ana@x.test', 'segredo1'));
+    await flush();
+    // The career screen opens once the list's page is in place.
+    expect(app.opened).toEqual([]);
+    ctrl.viewLoaded();
+    expect(app.opened).toEqual(['/interna/meu-time']);
     expect(push.registros).toBe(1);
   });
 

@@ -44,12 +44,20 @@ beforeEach(() => {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A login screen created and started, its page put in place. */
+function emTela(a: FakeApp = app): LoginIndexCtrl {
+  const ctrl = new LoginIndexCtrl(a, push);
+  ctrl.start();
+  ctrl.viewLoaded();
+  return ctrl;
+}
+
 describe('the start-up check once the platform is ready', () => {
   it('signed in: registers push, opens the career screen, sends no sign-in', async () => {
     app.sessao.set('nickname', 'Ana');
     app.sessao.set('username', 'ana@x.test');
     await app.sessao.setPassword('segredo1');
-    new LoginIndexCtrl(app, push).start();
+    emTela();
     await flush();
     expect(push.calls).toEqual(['listeners', 'registerPUSH']);
     expect(app.opened).toEqual(['/interna/meu-time']);
@@ -59,7 +67,7 @@ describe('the start-up check once the platform is ready', () => {
   it('a stored pair without nickname: signs in again by itself', async () => {
     app.sessao.set('username', 'ana@x.test');
     await app.sessao.setPassword('segredo1');
-    new LoginIndexCtrl(app, push).start();
+    emTela();
     await flush();
     expect(perfil.loginCompleto).toHaveBeenCalledWith('ana@x.test', 'segredo1');
     expect(order).toEqual(['loginCompleto', 'registerPUSH']);
@@ -73,16 +81,27 @@ describe('the start-up check once the platform is ready', () => {
   ])('%s: the form waits and nothing is sent', async (_name, username, password) => {
     if (username !== null) app.sessao.set('username', username);
     if (password !== null) await app.sessao.setPassword(password);
-    new LoginIndexCtrl(app, push).start();
+    emTela();
     await flush();
     expect([perfil.loginCompleto.mock.calls.length, push.calls, app.opened]).toEqual([0, ['listeners'], []]);
+  });
+
+  it('opens the career screen only once its own page is in place', async () => {
+    // A change of page started while the screen host is still bringing this one in would be lost.
+    app.sessao.set('nickname', 'Ana');
+    const ctrl = new LoginIndexCtrl(app, push);
+    ctrl.start();
+    await flush();
+    expect(app.opened).toEqual([]);
+    ctrl.viewLoaded();
+    expect(app.opened).toEqual(['/interna/meu-time']);
   });
 
   it('waits for the platform to be ready', async () => {
     const platform = fakePlatform({ device: new FakeDevice('android', false) });
     const local = withPerfil(fakeApp({ platform }));
     local.sessao.set('nickname', 'Ana');
-    new LoginIndexCtrl(local, push).start();
+    emTela(local);
     await flush();
     expect(local.opened).toEqual([]);
     platform.device.becomeReady();
@@ -92,7 +111,7 @@ describe('the start-up check once the platform is ready', () => {
 
   it('hides the overlay when set up', () => {
     app.overlay.show({ template: 'Carregando...', duration: 85_000 });
-    new LoginIndexCtrl(app, push).start();
+    emTela();
     expect(app.overlay.state.visible).toBe(false);
   });
 });
@@ -169,7 +188,9 @@ describe('a sign-in from the login screen', () => {
   ])('%s: overlay hidden, push registered, then the career screen or nothing', async (_n, result, opened) => {
     perfil.loginCompleto.mockResolvedValueOnce(result);
     app.overlay.show({ template: 'Carregando...', duration: 85_000 });
-    await new LoginIndexCtrl(app, push).entrar('ana@x.test', 'segredo1');
+    const ctrl = new LoginIndexCtrl(app, push);
+    ctrl.viewLoaded();
+    await ctrl.entrar('ana@x.test', 'segredo1');
     expect([app.overlay.state.visible, push.calls, app.opened]).toEqual([false, ['registerPUSH'], opened]);
   });
 
@@ -186,7 +207,9 @@ describe('a sign-in from the login screen', () => {
       app.sessao.set('donocache', '12');
       return { timeusuario: { id: 1 } };
     });
-    await new LoginIndexCtrl(app, push).entrar('ana@x.test', 'segredo1');
+    const ctrl = new LoginIndexCtrl(app, push);
+    ctrl.viewLoaded();
+    await ctrl.entrar('ana@x.test', 'segredo1');
     expect([app.opened, push.calls]).toEqual([opened, registrations]);
   });
 
@@ -196,7 +219,9 @@ describe('a sign-in from the login screen', () => {
   ])('%s stops it: overlay hidden, no push registration, no navigation', async (_name, failure) => {
     perfil.loginCompleto.mockRejectedValueOnce(failure);
     app.overlay.show({ template: 'Carregando...', duration: 85_000 });
-    await new LoginIndexCtrl(app, push).entrar('ana@x.test', 'segredo1');
+    const ctrl = new LoginIndexCtrl(app, push);
+    ctrl.viewLoaded();
+    await ctrl.entrar('ana@x.test', 'segredo1');
     expect([app.overlay.state.visible, push.calls, app.opened]).toEqual([false, [], []]);
   });
 });
