@@ -7,45 +7,8 @@ import type { PerfilService } from '../../lib/time/PerfilService';
 import { homeRecord, promessaVerAnswer } from '../../lib/time/records';
 import { fakeApp, type FakeApp } from './support/app';
 import { deferred, flush } from './support/async';
+import { anteriorDemo, homeDemo } from './support/home';
 import { fakeService, type FakeService } from './support/services';
-
-type Raw = Record<string, unknown>;
-
-/** The demo player's home answer as the server sends it. */
-function homeDemo(overrides: Raw = {}): Raw {
-  return {
-    nome: 'Aliança do Cerrado',
-    nome_level: 'Cadidato a Prefeito',
-    level: 5,
-    forca_politica: 1450,
-    forca_popular: 980,
-    proximo_level: 1600,
-    pontuacao_ultima: 321,
-    time: { partido: 40 },
-    candidatos: [
-      {
-        candidatos: {
-          id: 5210,
-          name_pt: 'Otávio',
-          imagem: 'http://x.test/5210.svg',
-          pontuacao_total: 143,
-          partido: 13,
-        },
-      },
-    ],
-    areas: [],
-    medalhas: [],
-    ...overrides,
-  };
-}
-
-const anteriorDemo = {
-  presenca: { nvl: 2, ok: 1 },
-  votacao: { nvl: 3, ok: 0 },
-  proposicao: { nvl: 1, ok: 1 },
-  despesa: { nvl: 4, ok: 0 },
-  alerta: 0,
-};
 
 let app: FakeApp;
 let homeAnswer: ReturnType<typeof deferred<unknown>>;
@@ -84,6 +47,10 @@ async function loaded(home: unknown = homeDemo(), promessaAnterior: unknown = an
   return ctrl;
 }
 
+/** Nothing known yet: no header, no allies, no message and no rows. */
+const NADA = [null, null, false, null, null, null, null];
+const conhecido = (ctrl: HomeCtrl) => [ctrl.resultado, ctrl.data, ctrl.alerta, ...linhas(ctrl)];
+
 const linhas = (ctrl: HomeCtrl) => [
   ctrl.presencaAnterior,
   ctrl.votacaoAnterior,
@@ -101,15 +68,7 @@ describe('creating the home screen', () => {
     expect(ctrl.nivel).toMatchObject({ 0: 'muito facil', 2: 'regular', 5: 'muito dificil', 6: '' });
     expect(app.overlay.state.visible).toBe(false);
     // Until the answers arrive nothing is known: the promise section shows its loading picture.
-    expect([ctrl.resultado, ctrl.data, ctrl.alerta, ...linhas(ctrl)]).toEqual([
-      null,
-      null,
-      false,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect(conhecido(ctrl)).toEqual(NADA);
   });
 
   it.each(['home first', 'promises first'])('handles the two answers in either order (%s)', async (ordem) => {
@@ -135,10 +94,10 @@ describe('creating the home screen', () => {
     expect(ctrl.data?.candidatos).toEqual([
       {
         candidatos: {
-          id: '5210',
-          name_pt: 'Otávio',
-          imagem: 'http://x.test/5210.svg',
-          pontuacao_total: 143,
+          id: '5001',
+          name_pt: 'Ana',
+          imagem: 'img/imagem.png',
+          pontuacao_total: 10,
           partido: 13,
         },
       },
@@ -171,15 +130,7 @@ describe('creating the home screen', () => {
     homeAnswer.reject({ status: 500 });
     verAnswer.reject({ status: 0 });
     await flush();
-    expect([ctrl.resultado, ctrl.data, ctrl.alerta, ...linhas(ctrl)]).toEqual([
-      null,
-      null,
-      false,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect(conhecido(ctrl)).toEqual(NADA);
     expect(app.logs.filter((l) => l[0] === 'Pedido não concluído:')).toEqual([
       ['Pedido não concluído:', 'home', 500],
       ['Pedido não concluído:', 'promessaVer', 0],

@@ -14,6 +14,7 @@ import {
   timeUsuarioAnswer,
 } from '../../lib/time/records';
 import { avaliar } from '../../lib/shared/shape';
+import { anteriorDemo } from './support/home';
 
 const MISSING = Symbol('missing');
 type Bad = typeof MISSING | null | unknown;
@@ -227,13 +228,7 @@ describe('the other player answers', () => {
 });
 
 describe("last round's promise results", () => {
-  const bom = {
-    presenca: { nvl: 2, ok: 1 },
-    votacao: { nvl: 3, ok: 0 },
-    proposicao: { nvl: 1, ok: 1 },
-    despesa: { nvl: 4, ok: 0 },
-    alerta: 0,
-  };
+  const bom = anteriorDemo;
   const lido = (promessaAnterior: unknown) =>
     avaliar(() => promessaVerAnswer({ situacao: 'erro', promessaAnterior })?.promessaAnterior);
 
