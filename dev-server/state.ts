@@ -158,6 +158,11 @@ function percent(value: number, of: number): number {
   return of > 0 ? Math.min(100, Math.round((value / of) * 100)) : 100;
 }
 
+/** A team's medals as the home record and "api/medalhas/" list them. */
+export function medalhasDe(time: Time | null): { id: number }[] {
+  return (time?.medalhas ?? []).map((id) => ({ id }));
+}
+
 /** The whole answer of "api/home/". */
 export function homeRecord(state: GameState, jogador: Jogador, base: string): HomeRecordWire {
   const time = jogador.time;
@@ -190,7 +195,7 @@ export function homeRecord(state: GameState, jogador: Jogador, base: string): Ho
         const found = state.areas.find((a) => a.id === area);
         return found ? [{ posicao, areas: { ...found } }] : [];
       }),
-    medalhas: (time?.medalhas ?? []).map((id) => ({ id })),
+    medalhas: medalhasDe(time),
   } satisfies HomeRecordWire;
 }
 

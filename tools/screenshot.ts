@@ -2,7 +2,8 @@
 //   node --import tsx tools/screenshot.ts <base address> <out dir> <route>[=name] ...
 // Set SHOT_LOGIN=email:password to sign in through the login form first,
 // SHOT_MENU=1 to open the side menu before the shot, and SHOT_TAP=<button name>
-// to tap that button (one that opens a modal sheet) before the shot.
+// to tap that button (one that opens a modal sheet) before the shot, and
+// SHOT_SCROLL=1 to scroll the screen to its end first.
 
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
@@ -42,6 +43,14 @@ for (const spec of routes) {
     await page.getByRole('button', { name: tap, exact: true }).locator('visible=true').click();
     await page.locator('ion-modal.show-modal').waitFor();
     await page.waitForTimeout(600);
+  }
+  if (process.env.SHOT_SCROLL) {
+    await page
+      .locator('ion-content')
+      .locator('visible=true')
+      .last()
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await page.waitForTimeout(400);
   }
   if (process.env.SHOT_MENU) {
     await page.locator('ion-menu-button').locator('visible=true').click();

@@ -3,12 +3,14 @@
 import type {
   AlertaAnswerWire,
   LoginAnswerWire,
+  MedalhasAnswerWire,
   PromessaVerAnswerWire,
+  RespostaAcaoWire,
   TimeUsuarioAnswerWire,
 } from '../../lib/time/records';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { niveisPromessa, tiposPromessa, type Jogador, type TipoPromessa } from '../data/players';
-import { hasPromessa, homeRecord, timeusuarioRecord, type GameState } from '../state';
+import { hasPromessa, homeRecord, medalhasDe, timeusuarioRecord, type GameState } from '../state';
 import { forbidden } from '../transport';
 
 /** Root address of this server, as configured; picture addresses hang off it. */
@@ -77,6 +79,16 @@ export function playerRoutes(app: FastifyInstance, state: GameState): void {
       alerta: time && !hasPromessa(time.promessa) ? time.semanasSemPromessa : 0,
     } satisfies AlertaAnswerWire;
   });
+
+  app.post('/api/medalhas/', async (request) => {
+    const time = (request.player as Jogador).time;
+    return { medalhas: medalhasDe(time) } satisfies MedalhasAnswerWire;
+  });
+
+  // The candidacy form's posts: the app reads nothing back, and nothing is kept.
+  for (const path of ['/api/minhacandidatura/', '/api/divulgar/add/']) {
+    app.post(path, async () => ({ success: true }) satisfies RespostaAcaoWire);
+  }
 
   app.post('/api/push-partido/', async (request) => {
     const player = request.player as Jogador;

@@ -17,7 +17,8 @@ export interface Tela {
 /** Every screen by its route state name. */
 export const telas = {
   'interna.meu-time': { path: '/interna/meu-time', title: 'CARREIRA', layout: true },
-  'interna.home': { path: '/interna/home', title: 'HOME', layout: true },
+  // No title of its own: the layout's.
+  'interna.home': { path: '/interna/home', title: 'SUFRAGIA', layout: true },
   'interna.conta': { path: '/interna/conta', title: 'CONTA', layout: true },
   'interna.aliancas': { path: '/interna/aliancas', title: 'ALIANÇAS', layout: true },
   'interna.desafio': { path: '/interna/desafio', title: 'DESAFIO', layout: true },

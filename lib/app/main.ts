@@ -68,6 +68,10 @@ const router = createRouter({
       // Both addresses of the area picker share its page.
       areaescolhe: () => import('../../templates/time/areaescolhe.vue'),
       areaescolhewiz: () => import('../../templates/time/areaescolhe.vue'),
+      'interna.home': () => import('../../templates/home/home.vue'),
+      minhacandidatura: () => import('../../templates/time/minhacandidatura.vue'),
+      divulgar: () => import('../../templates/time/divulgar.vue'),
+      medalhas: () => import('../../templates/time/medalhas.vue'),
     },
   }),
   ...routerOptions,

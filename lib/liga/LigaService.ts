@@ -9,7 +9,7 @@ import type { OverlayService } from '../shared/overlay';
 import { pedido, pedidoGuardado } from '../shared/pedidos';
 import type { UtilService } from '../shared/util';
 import type { Body } from '../shared/utils';
-import { respostaAcao, type RespostaAcao } from '../time/records';
+import { medalhasAnswer, respostaAcao, type MedalhasAnswer, type RespostaAcao } from '../time/records';
 import { publicoEnviado, separarLigas, type MinhasLigas } from './ligas';
 import {
   conviteAnswer,
@@ -66,9 +66,9 @@ export class LigaService {
     return this.cached('api/liga/', ligasAnswer);
   }
 
-  /** Read by no screen beyond asking. */
-  async medalhas(): Promise<unknown> {
-    return this.cached('api/medalhas/');
+  /** The player's medals; the screen that asks reads nothing of them. */
+  async medalhas(): Promise<MedalhasAnswer | false> {
+    return this.cached('api/medalhas/', medalhasAnswer);
   }
 
   /**

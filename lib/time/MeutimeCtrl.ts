@@ -8,6 +8,7 @@ import {
   cumprida,
   diasProximaRodada,
   escolhaPrompt,
+  guardarForcas,
   parametros,
   promessaVazia,
   proximoNivel,
@@ -69,10 +70,7 @@ export class MeutimeCtrl extends BaseController {
     const home = answer || homeVazio();
     this.data = home;
     this.resultado = { ...home, imagem: imagemPadrao };
-    // A value the answer did not carry leaves the stored one alone.
-    if (home.pontuacao_ultima !== null) sessao.set('pontuacaorodada', home.pontuacao_ultima);
-    if (home.forca_politica !== null) sessao.set('forca_politica', home.forca_politica);
-    if (home.forca_popular !== null) sessao.set('forca_popular', home.forca_popular);
+    guardarForcas(sessao, home);
     if (home.time) sessao.set('timepartido', home.time.partido);
     this.timepartido = sessao.get('timepartido');
     this.esconderCarregando();

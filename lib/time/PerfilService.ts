@@ -176,8 +176,9 @@ export class PerfilService {
     return this.post(endpoint('api/timecandidato/', timeid));
   }
 
-  minhacandidatura(): Promise<unknown> {
-    return this.post('api/minhacandidatura/');
+  /** The answer is read by no screen. */
+  minhacandidatura(): Promise<RespostaAcao | null> {
+    return this.post('api/minhacandidatura/', null, respostaAcao);
   }
 
   desafio(): Promise<DesafioObterAnswer | null> {
@@ -201,9 +202,9 @@ export class PerfilService {
     return this.post('api/desafio/responder/', { pergunta, resposta }, respostaAcao);
   }
 
-  /** The round is accepted and not sent. */
-  divulgar(_rodada?: Numero): Promise<unknown> {
-    return this.post('api/divulgar/add/');
+  /** The round is accepted and not sent; the answer is read by no screen. */
+  divulgar(_rodada?: Numero): Promise<RespostaAcao | null> {
+    return this.post('api/divulgar/add/', null, respostaAcao);
   }
 
   salvarpolitico(

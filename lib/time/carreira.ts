@@ -1,8 +1,10 @@
 // Pure pieces of the career screen and its team header: the clock line, the
 // date text of the no-promise warning, name cutting, the strength cells, the
-// prompt a new team gets, and the next career level.
+// prompt a new team gets, the next career level; and the session values a home
+// record writes, shared with the home screen.
 
 import { segmento } from '../app/caminhos';
+import type { Sessao } from '../app/sessao';
 import { numero } from '../shared/filters';
 import { levels, type Level } from '../shared/levels';
 import { isSet, type HomeRecord, type Numero, type Promessa, type PromessaTipo } from './records';
@@ -174,4 +176,11 @@ export function promessaVazia(): Promessa {
 /** A medal's picture, shipped with the app by its id. */
 export function imagemMedalha(id: string): string {
   return `img/medalha/${segmento(id)}.png`;
+}
+
+/** The last round's points and both strengths into the session; a value the answer lacks leaves the stored one. */
+export function guardarForcas(sessao: Sessao, home: HomeRecord): void {
+  if (home.pontuacao_ultima !== null) sessao.set('pontuacaorodada', home.pontuacao_ultima);
+  if (home.forca_politica !== null) sessao.set('forca_politica', home.forca_politica);
+  if (home.forca_popular !== null) sessao.set('forca_popular', home.forca_popular);
 }

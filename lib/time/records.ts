@@ -166,6 +166,16 @@ function medalha(entrada: unknown): Medalha | null {
   return id === null ? null : { id };
 }
 
+/** "api/medalhas/": the medals the player has won. */
+export interface MedalhasAnswer {
+  medalhas: Medalha[];
+}
+
+export function medalhasAnswer(answer: unknown): MedalhasAnswer | null {
+  const r = registro(answer);
+  return r && { medalhas: lista(r.medalhas, medalha) ?? [] };
+}
+
 /** The whole answer of "api/home/". A list is null when the answer did not carry one. */
 export interface HomeRecord {
   nome: string | null;
@@ -238,11 +248,35 @@ export function promessaSet(valor: unknown): Promessa | null {
   return set;
 }
 
+/** One kind's result in the previous round: its difficulty (`nvl`) and whether it was kept (`ok`). */
+export interface ResultadoAnterior {
+  nvl: number | null;
+  ok: number | null;
+}
+
+/** The previous round's results; a kind the answer did not carry is null. */
+export type PromessaAnterior = Record<PromessaTipo, ResultadoAnterior | null> & {
+  /** Set and not 0 when the player made no promises in the previous round. */
+  alerta: number | null;
+};
+
+function resultadoAnterior(valor: unknown): ResultadoAnterior | null {
+  const r = registro(valor);
+  return r && { nvl: numero(r.nvl), ok: numero(r.ok) };
+}
+
+export function promessaAnterior(valor: unknown): PromessaAnterior | null {
+  const r = registro(valor);
+  if (!r) return null;
+  const anterior = { alerta: numero(r.alerta) } as PromessaAnterior;
+  for (const tipo of tiposPromessaTodos) anterior[tipo] = resultadoAnterior(r[tipo]);
+  return anterior;
+}
+
 export interface PromessaVerAnswer {
   /** The current promise set, "erro" when the player has none, null when the answer had neither. */
   situacao: Promessa | 'erro' | null;
-  /** The previous round's results; shaped by the screen that reads them. */
-  promessaAnterior: unknown;
+  promessaAnterior: PromessaAnterior | null;
 }
 
 export function promessaVerAnswer(answer: unknown): PromessaVerAnswer | null {
@@ -250,7 +284,7 @@ export function promessaVerAnswer(answer: unknown): PromessaVerAnswer | null {
   if (!r) return null;
   return {
     situacao: r.situacao === 'erro' ? 'erro' : promessaSet(r.situacao),
-    promessaAnterior: r.promessaAnterior ?? null,
+    promessaAnterior: promessaAnterior(r.promessaAnterior),
   };
 }
 
@@ -373,15 +407,24 @@ export interface HomeRecordWire {
   medalhas: { id: number }[];
 }
 
+export interface MedalhasAnswerWire {
+  medalhas: { id: number }[];
+}
+
 export interface PromessaEntryWire {
   nvl: number | null;
   ok: number;
   rod: number;
 }
 
+/** `nvl` here is a difficulty from 0 to 6, `ok` 1 for a promise kept; kinds without a promise are left out. */
+export type PromessaAnteriorWire = Partial<Record<PromessaTipo, { nvl: number; ok: number }>> & {
+  alerta: number;
+};
+
 export interface PromessaVerAnswerWire {
   situacao: Record<PromessaTipo, PromessaEntryWire> | 'erro';
-  promessaAnterior: unknown;
+  promessaAnterior: PromessaAnteriorWire | null;
 }
 
 export interface AlertaAnswerWire {

@@ -17,36 +17,8 @@ import {
 import { fakeApp, type FakeApp } from './support/app';
 import { deferred, flush } from './support/async';
 import { fakeService, type FakeService } from './support/services';
+import { area, homeDemo, type Raw } from './support/home';
 import { diaDaSemana, inZone } from './support/tempo';
-
-const area = (posicao: number) => ({
-  posicao,
-  areas: { id: posicao, nome: `Área ${posicao}`, icon: 'leaf' },
-});
-const aliado = {
-  candidatos: { id: 5001, name_pt: 'Ana', imagem: 'x.svg', pontuacao_total: 10, partido: 13 },
-};
-
-type Raw = Record<string, unknown>;
-
-/** The demo player's home answer as the server sends it. */
-function homeDemo(overrides: Raw = {}): Raw {
-  return {
-    nome: 'Aliança do Cerrado',
-    nome_level: 'Cadidato a Prefeito',
-    level: 5,
-    forca_politica: 1450,
-    forca_popular: 980,
-    percentual_forca_politica: 91,
-    percentual_forca_popular: 61,
-    pontuacao_ultima: 321,
-    time: { partido: 40 },
-    candidatos: [aliado],
-    areas: [1, 2, 3].map(area),
-    medalhas: [{ id: 1 }],
-    ...overrides,
-  };
-}
 
 function promessaDemo(): Promessa {
   return {

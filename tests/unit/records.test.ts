@@ -10,11 +10,13 @@ import {
   destaquesTimesAnswer,
   homeRecord,
   loginAnswer,
+  medalhasAnswer,
   promessaVerAnswer,
   respostaAcao,
   timeUsuarioAnswer,
 } from '../../lib/time/records';
 import { avaliar } from '../../lib/shared/shape';
+import { anteriorDemo } from './support/home';
 
 const MISSING = Symbol('missing');
 type Bad = typeof MISSING | null | unknown;
@@ -197,7 +199,7 @@ describe('the other player answers', () => {
       { situacao: { despesa: { nvl: '30', ok: '1', rod: 7 }, votacao: 'x' }, promessaAnterior: [1] },
       {
         situacao: { despesa: { nvl: 30, ok: 1, rod: 7 }, votacao: vazio, presenca: vazio, proposicao: vazio },
-        promessaAnterior: [1],
+        promessaAnterior: null,
       },
     ],
     [{ situacao: 'outra coisa' }, { situacao: null, promessaAnterior: null }],
@@ -224,6 +226,72 @@ describe('the other player answers', () => {
     [null, null],
   ])('action %j reads as %j', (answer, read) => {
     expect(respostaAcao(answer)).toEqual(read);
+  });
+});
+
+describe("last round's promise results", () => {
+  const bom = anteriorDemo;
+  const lido = (promessaAnterior: unknown) =>
+    avaliar(() => promessaVerAnswer({ situacao: 'erro', promessaAnterior })?.promessaAnterior);
+
+  it('a good answer reads clean, kind by kind, and reads the same shaped again', () => {
+    const once = lido(bom);
+    expect(once).toEqual({ valor: bom, limpo: true });
+    expect(lido(JSON.parse(JSON.stringify(once.valor)))).toEqual(once);
+  });
+
+  it.each([
+    ['nvl as text', { presenca: { nvl: '2', ok: 1 } }, { presenca: { nvl: 2, ok: 1 } }, true],
+    ['ok as text', { votacao: { nvl: 3, ok: '0' } }, { votacao: { nvl: 3, ok: 0 } }, true],
+    [
+      'nvl of the wrong type',
+      { presenca: { nvl: 'fácil', ok: 1 } },
+      { presenca: { nvl: null, ok: 1 } },
+      false,
+    ],
+    ['ok as a list', { despesa: { nvl: 4, ok: [1] } }, { despesa: { nvl: 4, ok: null } }, false],
+    ['a kind left out', { proposicao: undefined }, { proposicao: null }, true],
+    ['a kind as null', { votacao: null }, { votacao: null }, true],
+    ['a kind as a text', { votacao: 'bom' }, { votacao: null }, false],
+    ['a kind as an empty object', { despesa: {} }, { despesa: { nvl: null, ok: null } }, true],
+    ['alerta as text', { alerta: '1' }, { alerta: 1 }, true],
+    ['alerta left out', { alerta: undefined }, { alerta: null }, true],
+    ['alerta as an object', { alerta: {} }, { alerta: null }, false],
+  ])('%s', (_c, mudanca, esperado, limpo) => {
+    expect(lido({ ...bom, ...mudanca })).toEqual({ valor: { ...bom, ...esperado }, limpo });
+  });
+
+  it.each([
+    ['missing', undefined, true],
+    ['null', null, true],
+    ['a text', 'nenhuma', false],
+    ['a list', [bom], false],
+  ])('the results %s are none', (_c, promessaAnterior, limpo) => {
+    expect(lido(promessaAnterior)).toEqual({ valor: null, limpo });
+  });
+
+  it('an empty record has every kind and alerta unset', () => {
+    expect(lido({}).valor).toEqual({
+      presenca: null,
+      votacao: null,
+      proposicao: null,
+      despesa: null,
+      alerta: null,
+    });
+  });
+});
+
+describe('the medals answer', () => {
+  it.each([
+    [{ medalhas: [{ id: 1 }, { id: '3' }] }, { medalhas: [{ id: '1' }, { id: '3' }] }, true],
+    [{ medalhas: [] }, { medalhas: [] }, true],
+    [{}, { medalhas: [] }, true],
+    [{ medalhas: [null, { id: '' }, { id: 4 }] }, { medalhas: [{ id: '4' }] }, false],
+    [{ medalhas: 'todas' }, { medalhas: [] }, false],
+    ['x', null, false],
+    [null, null, true],
+  ])('%j reads as %j (clean: %j)', (answer, read, limpo) => {
+    expect(avaliar(() => medalhasAnswer(answer))).toEqual({ valor: read, limpo });
   });
 });
 

@@ -12,7 +12,9 @@ import {
   areasAtuacaoAnswer,
   homeRecord,
   loginAnswer,
+  medalhasAnswer,
   promessaVerAnswer,
+  respostaAcao,
   timeUsuarioAnswer,
 } from '../../../lib/time/records';
 import { mercadoAnswer } from '../../../lib/politico/records';
@@ -48,6 +50,9 @@ describe.each(players)('the answers %s gets', (key) => {
       alertaAnswer,
       () => asPlayer(app, key, 'api/promessa/naodefinida/', { data: 'Mon Dec 19 2016 14:40:00' }),
     ],
+    ['api/medalhas/', medalhasAnswer, () => post(app, 'api/medalhas/', credentials(key))],
+    ['api/minhacandidatura/', respostaAcao, () => post(app, 'api/minhacandidatura/', credentials(key))],
+    ['api/divulgar/add/', respostaAcao, () => post(app, 'api/divulgar/add/', credentials(key))],
   ] as const)('%s reads clean', async (_path, normalise, ask) => {
     const { status, body } = await ask();
     expect(status).toBe(200);

@@ -141,6 +141,26 @@ describe('demo players', () => {
     expect(states.filter((p) => p.nvl === null)).toHaveLength(2);
   });
 
+  it.each([
+    ['demo', [{ id: 1 }, { id: 3 }, { id: 4 }]],
+    ['semaliados', []],
+    ['semtime', []],
+  ] as const)("answers %s's medals, as its home record lists them", async (key, medalhas) => {
+    const { status, body } = await post(app, 'api/medalhas/', credentials(key));
+    expect([status, body]).toEqual([200, { medalhas }]);
+    expect((await asPlayer(app, key, 'api/home/')).body.medalhas).toEqual(medalhas);
+  });
+
+  it.each(['api/minhacandidatura/', 'api/divulgar/add/', 'api/medalhas/'])(
+    '%s needs the credentials of a demo player',
+    async (path) => {
+      expect((await post(app, path, { username: 'demo@sufragia.test', password: 'errada' })).status).toBe(
+        403,
+      );
+      expect((await post(app, path, credentials('demo'))).status).toBe(200);
+    },
+  );
+
   it('puts the top player at level 19, the last row', async () => {
     const home = (await asPlayer(app, 'topo', 'api/home/')).body;
     expect(home).toMatchObject({ level: 19, nome_level: 'Presidente da República' });

@@ -1,0 +1,62 @@
+// The home screen: a read-only summary of the player's career, the two
+// strengths against the next level's points, the allies and the previous
+// round's promise results.
+
+import type { AppContext } from '../app/context';
+import { BaseController } from '../app/BaseController';
+import { isSet } from '../shared/shape';
+import { guardarForcas } from '../time/carreira';
+import type { HomeRecord, PromessaAnterior } from '../time/records';
+import { linhaAnterior, nivel, temResultados, type LinhaAnterior } from './home';
+
+/** What the header and the bars read of the home record. */
+export type ResultadoHome = Pick<HomeRecord, 'nome' | 'forca_politica' | 'forca_popular' | 'proximo_level'>;
+
+export class HomeCtrl extends BaseController {
+  resultado: ResultadoHome | null = null;
+  /** The whole home record, for the ally cards. */
+  data: HomeRecord | null = null;
+  nivel: Readonly<Record<number, string>> | null = null;
+  presencaAnterior: LinhaAnterior | null = null;
+  votacaoAnterior: LinhaAnterior | null = null;
+  proposicaoAnterior: LinhaAnterior | null = null;
+  despesaAnterior: LinhaAnterior | null = null;
+  /** The player made no promises in the previous round. */
+  alerta = false;
+
+  constructor(ctx: AppContext) {
+    super(ctx);
+  }
+
+  /** Both reads in flight together; each answer fills its own part of the page as it arrives. */
+  start(): void {
+    const { perfil } = this.ctx.services;
+    const userid = this.ctx.sessao.get('userid');
+    void this.pedir('home', () => perfil.home(userid)).then((answer) => {
+      if (answer) this.recebeHome(answer);
+    });
+    this.nivel = nivel;
+    void this.pedir('promessaVer', () => perfil.promessaVer(userid)).then((answer) => {
+      if (answer) this.recebePromessa(answer.promessaAnterior);
+    });
+    this.esconderCarregando();
+  }
+
+  private recebeHome(home: HomeRecord): void {
+    const { nome, forca_politica, forca_popular, proximo_level } = home;
+    this.resultado = { nome, forca_politica, forca_popular, proximo_level };
+    guardarForcas(this.ctx.sessao, home);
+    this.data = home;
+    this.esconderCarregando();
+  }
+
+  private recebePromessa(anterior: PromessaAnterior | null): void {
+    if (temResultados(anterior)) {
+      this.presencaAnterior = linhaAnterior(anterior.presenca);
+      this.votacaoAnterior = linhaAnterior(anterior.votacao);
+      this.proposicaoAnterior = linhaAnterior(anterior.proposicao);
+      this.despesaAnterior = linhaAnterior(anterior.despesa);
+    }
+    if (isSet(anterior?.alerta)) this.alerta = true;
+  }
+}

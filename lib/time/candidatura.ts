@@ -1,0 +1,22 @@
+// The candidacy form pages: opened by address alone, each sends one request
+// whose answer nothing reads; the form itself is neither filled in nor read.
+
+import type { AppContext, Services } from '../app/context';
+import { BaseController } from '../app/BaseController';
+
+export abstract class CandidaturaCtrl extends BaseController {
+  constructor(
+    ctx: AppContext,
+    private readonly pedido: string,
+    private readonly enviar: (services: Services) => Promise<unknown>,
+  ) {
+    super(ctx);
+  }
+
+  start(): void {
+    this.esconderCarregando();
+    void this.pedir(this.pedido, () => this.enviar(this.ctx.services)).then((answer) => {
+      if (answer !== undefined) this.esconderCarregando();
+    });
+  }
+}
