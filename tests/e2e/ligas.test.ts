@@ -189,10 +189,12 @@ test.describe('the public list', () => {
     server,
   }) => {
     await signIn(page);
-    // Signed out as far as the screens can tell, the pair still stored.
-    await page.evaluate(() => window.localStorage.removeItem('nickname'));
-    await page.goto('#/ligas');
-    await expect(page).toHaveURL(/#\/ligas$/);
+    // Signed out as far as the screens can tell, the pair still stored; the next start opens on the
+    // list (the address set without a navigation, so only that start signs in).
+    await page.evaluate(() => {
+      window.localStorage.removeItem('nickname');
+      history.replaceState(null, '', '#/ligas');
+    });
     await page.reload();
     await expect(page).toHaveURL(/#\/interna\/meu-time$/);
     await expectTitle(page, 'CARREIRA');
