@@ -164,6 +164,20 @@ export abstract class BaseController implements Tela {
   }
 
   /**
+   * Probes the picture the server keeps of the player's team, for a header that shows it in place of
+   * the default one; `carregou` gets its address once it has loaded. No stored user id, no probe.
+   */
+  protected sondarImagemTime(carregou: (imagem: string) => void): void {
+    const { sessao, services } = this.ctx;
+    const userid = sessao.get('userid');
+    if (userid === null || userid.trim() === '') return;
+    const imagem = services.perfil.imagemTime(userid);
+    void services.util.isImage(imagem).then((ok) => {
+      if (ok) carregou(imagem);
+    });
+  }
+
+  /**
    * Hands the phone's share sheet a profile: the game's message, the given subject, the product logo
    * and the mobile web site. Without a share sheet nothing happens.
    */

@@ -20,6 +20,7 @@ import {
 import {
   alertaAnswer,
   destaquesTimesAnswer,
+  historicoPromessasAnswer,
   homeRecord,
   loginAnswer,
   promessaVerAnswer,
@@ -27,6 +28,7 @@ import {
   timeUsuarioAnswer,
   type AlertaAnswer,
   type DestaquesTimesAnswer,
+  type HistoricoPromessasAnswer,
   type HomeRecord,
   type LoginAnswer,
   type Numero,
@@ -35,6 +37,7 @@ import {
   type RespostaAcao,
   type TimeUsuarioAnswer,
 } from './records';
+import { timecandidatoAnswer, type TimecandidatoAnswer } from './aliadosRecords';
 import {
   desafioObterAnswer,
   desafioRespostaAnswer,
@@ -158,16 +161,17 @@ export class PerfilService {
     return (await this.cached('api/promessa/ver/', { id: userid }, promessaVerAnswer)) || false;
   }
 
-  promessaHistorico(userid: Numero | null): Promise<unknown> {
-    return this.post('api/historicopromessa/ver/', { id: userid });
+  promessaHistorico(userid: Numero | null): Promise<HistoricoPromessasAnswer | null> {
+    return this.post('api/historicopromessa/ver/', { id: userid }, historicoPromessasAnswer);
   }
 
   promessaNaoDefinida(userid: Numero | null, data: string): Promise<AlertaAnswer | null> {
     return this.post('api/promessa/naodefinida/', { id: userid, data }, alertaAnswer);
   }
 
-  timecandidato(timeid: Numero | null): Promise<unknown> {
-    return this.post(endpoint('api/timecandidato/', timeid));
+  /** The team's allies. */
+  timecandidato(timeid: Numero | null): Promise<TimecandidatoAnswer | null> {
+    return this.post(endpoint('api/timecandidato/', timeid), null, timecandidatoAnswer);
   }
 
   minhacandidatura(): Promise<unknown> {
