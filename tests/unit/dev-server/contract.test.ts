@@ -8,12 +8,14 @@ import { demoPlayers, type DemoPlayerKey } from '../../../dev-server/data/player
 import { avaliar } from '../../../lib/shared/shape';
 import {
   alertaAnswer,
+  historicoPromessasAnswer,
   homeRecord,
   loginAnswer,
   promessaVerAnswer,
   timeUsuarioAnswer,
 } from '../../../lib/time/records';
 import { mercadoAnswer } from '../../../lib/politico/records';
+import { timecandidatoAnswer } from '../../../lib/time/aliadosRecords';
 import { asPlayer, credentials, post } from './helpers';
 
 let app: FastifyInstance;
@@ -44,6 +46,11 @@ describe.each(players)('the answers %s gets', (key) => {
       alertaAnswer,
       () => asPlayer(app, key, 'api/promessa/naodefinida/', { data: 'Mon Dec 19 2016 14:40:00' }),
     ],
+    [
+      'api/historicopromessa/ver/',
+      historicoPromessasAnswer,
+      () => asPlayer(app, key, 'api/historicopromessa/ver/'),
+    ],
   ] as const)('%s reads clean', async (_path, normalise, ask) => {
     const { status, body } = await ask();
     expect(status).toBe(200);
@@ -51,4 +58,18 @@ describe.each(players)('the answers %s gets', (key) => {
     expect(valor).not.toBeNull();
     expect(limpo).toBe(true);
   });
+});
+
+const comTime = players.filter((key) => demoPlayers[key].time !== null);
+
+it.each(comTime)("the allies %s's team gets read clean", async (key) => {
+  const { status, body } = await post(
+    app,
+    `api/timecandidato/${demoPlayers[key].time!.id}/`,
+    credentials(key),
+  );
+  expect(status).toBe(200);
+  const { valor, limpo } = avaliar(() => timecandidatoAnswer(body));
+  expect(valor?.timecandidato).not.toBeNull();
+  expect(limpo).toBe(true);
 });
