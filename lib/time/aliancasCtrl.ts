@@ -8,7 +8,7 @@ import type { Candidatura } from '../politico/records';
 import type { Aliado } from './aliadosRecords';
 import { restantes, separarAliados, textoAliados } from './aliancas';
 import type { HomeTela } from './MeutimeCtrl';
-import { homeVazio, imagemPadrao, isSet, type HomeRecord } from './records';
+import { homeVazio, imagemPadrao, type HomeRecord } from './records';
 
 /** An ally's politician record as its row shows it: switched on, its id where the row links from. */
 export type PoliticoAliado = Candidatura & { selecionado: boolean; id_politico: string };
@@ -93,15 +93,8 @@ export class aliancasCtrl extends BaseController {
   async checkChanged(politico: PoliticoAliado, ligado: boolean = politico.selecionado): Promise<void> {
     politico.selecionado = ligado;
     if (ligado) return;
-    const confirmado = await this.ctx.popups.confirm(tituloExclusao);
-    if (!confirmado) {
+    if (!(await this.confirmarEscolha(tituloExclusao, () => this.salvarPolitico(politico))))
       this.cancelar(politico);
-      return;
-    }
-    const enviado = this.salvarPolitico(politico);
-    // Right after sending, so the next reads of the market, career, home and promises go to the server.
-    void this.ctx.services.perfil.limparCacheUsuario();
-    await enviado;
   }
 
   cancelar(politico: PoliticoAliado): void {
@@ -110,18 +103,11 @@ export class aliancasCtrl extends BaseController {
 
   /** The row leaves its tab at once, whatever the server answers; then the drop is posted. */
   async salvarPolitico(politico: PoliticoAliado): Promise<void> {
-    const { sessao, popups, services } = this.ctx;
     const qual = posicao(politico.cargo);
     const semEste = (lista: AliadoTela[]) => lista.filter((a) => a.candidatura !== politico.id);
     if (qual === 'dep') this.deputados = semEste(this.deputados);
     else if (qual === 'sen') this.senadores = semEste(this.senadores);
-
-    const answer = await this.pedir('salvarpolitico', () =>
-      services.perfil.salvarpolitico(sessao.get('userid'), politico.selecionado, politico.id_politico),
-    );
-    if (answer === undefined) return;
-    if (answer && isSet(answer.error)) void popups.plainAlert(String(answer.error));
-    // Also an answer with neither: nothing more will come, and the overlay must not hold the screen.
-    this.esconderCarregando();
+    // Whatever the answer (an answer with neither too: nothing more will come), the overlay goes.
+    if ((await this.gravarEscolha(politico)) !== undefined) this.esconderCarregando();
   }
 }

@@ -1,4 +1,4 @@
-import { test, expect, button, demo, expectTitle, fromMenu, popup, signIn, visible } from './fixtures';
+import { test, expect, demo, expectTitle, fromMenu, popup, signIn, visible } from './fixtures';
 import type { Page } from '@playwright/test';
 import { demoPlayers } from '../../dev-server/data/players';
 
