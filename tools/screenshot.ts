@@ -1,8 +1,10 @@
 // Takes phone-size screenshots of app routes for a look:
 //   node --import tsx tools/screenshot.ts <base address> <out dir> <route>[=name] ...
 // Set SHOT_LOGIN=email:password to sign in through the login form first,
-// SHOT_MENU=1 to open the side menu before the shot, and SHOT_TAP=<button name>
-// to tap that button (one that opens a modal sheet) before the shot, and
+// SHOT_MENU=1 to open the side menu before the shot, SHOT_TAP=<button name>
+// to tap that button (one that opens a modal sheet) before the shot,
+// SHOT_PRESS=<button name> to tap the first button of that name (one that
+// changes the page itself), SHOT_ALERT=1 to wait for a popup, and
 // SHOT_SCROLL=1 to scroll the screen to its end first.
 
 import { chromium } from '@playwright/test';
@@ -51,6 +53,15 @@ for (const spec of routes) {
       .last()
       .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
     await page.waitForTimeout(400);
+  }
+  const press = process.env.SHOT_PRESS;
+  if (press) {
+    await page.getByRole('button', { name: press, exact: true }).locator('visible=true').first().click();
+    await page.waitForTimeout(600);
+  }
+  if (process.env.SHOT_ALERT) {
+    await page.getByRole('alertdialog').waitFor();
+    await page.waitForTimeout(600);
   }
   if (process.env.SHOT_MENU) {
     await page.locator('ion-menu-button').locator('visible=true').click();

@@ -39,11 +39,16 @@ interface TimeBase {
   semanasSemPromessa: number;
 }
 
+/** The kinds a seed promises, each with its level, and its fulfilled mark and round when fulfilled. */
+type PromessasSpec = Partial<Record<TipoPromessa, { nvl: NivelPromessa; ok?: number; rod?: number }>>;
+
 interface TeamSpec extends TimeBase {
   aliados: { deputados: number; senadores: number };
   /** Area ids by position: the first is position 1. */
   areas: number[];
-  promessas: Partial<Record<TipoPromessa, { nvl: NivelPromessa; ok?: number; rod?: number }>>;
+  promessas: PromessasSpec;
+  /** Past promise sets, oldest first, each under the level the team had then. */
+  historico: (PromessasSpec & { level: number })[];
 }
 
 /** What a player's seed and its live record share. */
@@ -93,10 +98,20 @@ export const demoPlayers = {
       areas: [1, 2, 3],
       medalhas: [1, 3, 4],
       promessas: { presenca: { nvl: 20, ok: 1, rod: 7 }, votacao: { nvl: 30 } },
+      // Over five levels and the rounds so far; two sets at level 2, and one fulfilled in round 1.
+      historico: [
+        { level: 1, despesa: { nvl: 10, ok: 1, rod: 1 }, presenca: { nvl: 20 } },
+        { level: 2, despesa: { nvl: 20 }, votacao: { nvl: 10, ok: 1, rod: 3 }, proposicao: { nvl: 10 } },
+        { level: 2, presenca: { nvl: 30, ok: 1, rod: 4 }, votacao: { nvl: 20 } },
+        { level: 3, despesa: { nvl: 30 }, proposicao: { nvl: 20, ok: 1, rod: 6 } },
+        { level: 4, votacao: { nvl: 30, ok: 1, rod: 8 }, presenca: { nvl: 20, ok: 1, rod: 9 } },
+        { level: 5, despesa: { nvl: 40 }, votacao: { nvl: 20, ok: 1, rod: 11 }, presenca: { nvl: 10 } },
+      ],
       promessaAnterior: anteriorCumprida,
       semanasSemPromessa: 0,
     },
-    cobre: 'full team: allies, three areas, one promise fulfilled and one in force, medals, team picture',
+    cobre:
+      'full team: allies, three areas, one promise fulfilled and one in force, a promise history, medals, team picture',
   },
   semaliados: {
     id: 1002,
@@ -118,6 +133,7 @@ export const demoPlayers = {
       areas: [4, 6],
       medalhas: [],
       promessas: { despesa: { nvl: 10 } },
+      historico: [{ level: 1, despesa: { nvl: 10 } }],
       promessaAnterior: { alerta: 1 },
       semanasSemPromessa: 0,
     },
@@ -143,6 +159,10 @@ export const demoPlayers = {
       areas: [5],
       medalhas: [2],
       promessas: { proposicao: { nvl: 40 } },
+      historico: [
+        { level: 1, proposicao: { nvl: 20, ok: 1, rod: 2 } },
+        { level: 2, proposicao: { nvl: 30 }, despesa: { nvl: 10, ok: 1, rod: 5 } },
+      ],
       promessaAnterior: anteriorCumprida,
       semanasSemPromessa: 0,
     },
@@ -168,6 +188,7 @@ export const demoPlayers = {
       areas: [7, 8, 9],
       medalhas: [],
       promessas: {},
+      historico: [],
       promessaAnterior: { alerta: 1 },
       semanasSemPromessa: 3,
     },
@@ -209,6 +230,11 @@ export const demoPlayers = {
         despesa: { nvl: 20 },
         proposicao: { nvl: 10 },
       },
+      historico: [
+        { level: 17, presenca: { nvl: 40, ok: 1, rod: 2 }, votacao: { nvl: 40, ok: 1, rod: 3 } },
+        { level: 18, despesa: { nvl: 30, ok: 1, rod: 6 }, proposicao: { nvl: 20 } },
+        { level: 19, presenca: { nvl: 40, ok: 1, rod: 8 }, votacao: { nvl: 30, ok: 1, rod: 10 } },
+      ],
       promessaAnterior: anteriorCumprida,
       semanasSemPromessa: 0,
     },
@@ -228,6 +254,7 @@ export interface Time extends TimeBase {
   aliados: number[];
   areas: AreaTime[];
   promessa: PromessaSet;
+  historico: (PromessaSet & { level: number })[];
 }
 
 /** A team picture the player uploaded, served in place of the drawn one. */
@@ -281,19 +308,24 @@ function pickAllies(legislatura: Legislatura, team: TeamSpec): number[] {
   return picked;
 }
 
-function seedTime(legislatura: Legislatura, spec: TeamSpec): Time {
-  const promessa = Object.fromEntries(
+/** A whole promise set: the kinds a seed leaves out have no level. */
+export function promessaSet(promessas: PromessasSpec): PromessaSet {
+  return Object.fromEntries(
     tiposPromessa.map((tipo) => {
-      const p = spec.promessas[tipo];
+      const p = promessas[tipo];
       return [tipo, p ? { nvl: p.nvl, ok: p.ok ?? 0, rod: p.rod ?? 0 } : emptyPromessa()];
     }),
   ) as PromessaSet;
-  const { aliados: _counts, areas, promessas: _seeded, ...base } = structuredClone(spec);
+}
+
+function seedTime(legislatura: Legislatura, spec: TeamSpec): Time {
+  const { aliados: _counts, areas, promessas, historico, ...base } = structuredClone(spec);
   return {
     ...base,
     aliados: pickAllies(legislatura, spec),
     areas: areas.map((area, i) => ({ posicao: i + 1, area })),
-    promessa,
+    promessa: promessaSet(promessas),
+    historico: historico.map(({ level, ...set }) => ({ level, ...promessaSet(set) })),
   };
 }
 

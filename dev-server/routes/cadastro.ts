@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RespostaAcaoWire } from '../../lib/time/records';
 import { partidolist } from '../../lib/app/tables';
 import { emailValido } from '../../lib/user/formularioLogin';
-import { emptyPromessa, tiposPromessa, type FotoEnviada, type Jogador, type Time } from '../data/players';
+import { promessaSet, type FotoEnviada, type Jogador, type Time } from '../data/players';
 import type { GameState } from '../state';
 
 /** The strength a new team starts with: enough for a first ally or two. */
@@ -63,7 +63,8 @@ function novoTime(state: GameState, cadastro: Cadastro): Time {
     semanasSemPromessa: 0,
     aliados: [],
     areas: [],
-    promessa: Object.fromEntries(tiposPromessa.map((tipo) => [tipo, emptyPromessa()])) as Time['promessa'],
+    promessa: promessaSet({}),
+    historico: [],
   };
 }
 

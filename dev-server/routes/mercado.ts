@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { MercadoAnswerWire, PlayerMercadoWire, PoliticoMercadoWire } from '../../lib/politico/records';
 import type { RespostaAcaoWire } from '../../lib/time/records';
+import type { TimecandidatoAnswerWire } from '../../lib/time/aliadosRecords';
 import { nivel } from '../data/levels';
 import type { Jogador } from '../data/players';
 import { aliadosDe, candidaturaRecord, type GameState } from '../state';
@@ -86,6 +87,6 @@ export function mercadoRoutes(app: FastifyInstance, state: GameState): void {
         candidatura: c.id,
         candidatos: candidaturaRecord(c, base),
       })),
-    };
+    } satisfies TimecandidatoAnswerWire;
   });
 }

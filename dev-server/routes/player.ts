@@ -2,6 +2,7 @@
 
 import type {
   AlertaAnswerWire,
+  HistoricoPromessasAnswerWire,
   LoginAnswerWire,
   MedalhasAnswerWire,
   PromessaVerAnswerWire,
@@ -69,6 +70,15 @@ export function playerRoutes(app: FastifyInstance, state: GameState): void {
     if (nvl === undefined) return { error: 'Nível de promessa inválido' };
     player.time.promessa[tipo as TipoPromessa] = { nvl, ok: 0, rod: 0 };
     return { success: true };
+  });
+
+  // The team's past promise sets, oldest first.
+  app.post('/api/historicopromessa/ver/', async (request, reply) => {
+    const player = ownPlayer(request, reply);
+    if (!player) return reply;
+    return {
+      historicoPromessas: structuredClone(player.time?.historico ?? []),
+    } satisfies HistoricoPromessasAnswerWire;
   });
 
   app.post('/api/promessa/naodefinida/', async (request, reply) => {

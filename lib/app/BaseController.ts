@@ -4,7 +4,9 @@
 
 import type { AppContext } from './context';
 import { CaminhoInvalido, caminho, type NomeTela, type ParamsTela } from './caminhos';
+import { isSet } from '../shared/shape';
 import { hideLoading, showLoading } from '../shared/utils';
+import type { RespostaAcao } from '../time/records';
 
 /** The message of every shared profile, the player's team's or a politician's; each has its own subject. */
 export const mensagemCompartilhar =
@@ -166,6 +168,46 @@ export abstract class BaseController implements Tela {
 
   protected esconderCarregando(): void {
     hideLoading(this.ctx.overlay);
+  }
+
+  /**
+   * Asks the player to confirm a pick or a drop of an ally. Confirmed: `salvar` sends it and, right
+   * after, the player's cached answers are deleted, neither waiting for the other; false when cancelled.
+   */
+  protected async confirmarEscolha(titulo: string, salvar: () => Promise<void>): Promise<boolean> {
+    if (!(await this.ctx.popups.confirm(titulo))) return false;
+    const enviado = salvar();
+    // Right after sending, so the next reads of the market, career, home and promises go to the server.
+    void this.ctx.services.perfil.limparCacheUsuario();
+    await enviado;
+    return true;
+  }
+
+  /** Posts a pick or a drop; a refusal's text goes to a plain alert. The answer, none when the request failed. */
+  protected async gravarEscolha(politico: {
+    selecionado: boolean;
+    id_politico: string;
+  }): Promise<RespostaAcao | null | undefined> {
+    const { sessao, popups, services } = this.ctx;
+    const answer = await this.pedir('salvarpolitico', () =>
+      services.perfil.salvarpolitico(sessao.get('userid'), politico.selecionado, politico.id_politico),
+    );
+    if (answer && isSet(answer.error)) void popups.plainAlert(String(answer.error));
+    return answer;
+  }
+
+  /**
+   * Probes the picture the server keeps of the player's team, for a header that shows it in place of
+   * the default one; `carregou` gets its address once it has loaded. No stored user id, no probe.
+   */
+  protected sondarImagemTime(carregou: (imagem: string) => void): void {
+    const { sessao, services } = this.ctx;
+    const userid = sessao.get('userid');
+    if (userid === null || userid.trim() === '') return;
+    const imagem = services.perfil.imagemTime(userid);
+    void services.util.isImage(imagem).then((ok) => {
+      if (ok) carregou(imagem);
+    });
   }
 
   /**

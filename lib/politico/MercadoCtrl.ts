@@ -117,15 +117,8 @@ export class MercadoCtrl extends BaseController {
         return;
       }
     }
-    const confirmado = await popups.confirm(politico.selecionado ? tituloSelecao : tituloExclusao);
-    if (!confirmado) {
-      this.cancelar(politico);
-      return;
-    }
-    const enviado = this.salvarPolitico(politico);
-    // Right after sending, so the next reads of the market, career, home and promises go to the server.
-    void this.ctx.services.perfil.limparCacheUsuario();
-    await enviado;
+    const titulo = politico.selecionado ? tituloSelecao : tituloExclusao;
+    if (!(await this.confirmarEscolha(titulo, () => this.salvarPolitico(politico)))) this.cancelar(politico);
   }
 
   cancelar(politico: PoliticoMercado): void {
@@ -134,8 +127,7 @@ export class MercadoCtrl extends BaseController {
 
   /** A confirmed pick or drop: the screen follows at once, whatever the server answers. */
   async salvarPolitico(politico: PoliticoMercado): Promise<void> {
-    const { perfil } = this.ctx.services;
-    const { sessao, popups } = this.ctx;
+    const { sessao } = this.ctx;
     const qual = posicao(politico.cargo);
     const passo = politico.selecionado ? 1 : -1;
     if (qual === 'dep') this.checkedDeputados += passo;
@@ -143,16 +135,10 @@ export class MercadoCtrl extends BaseController {
     this.restante -= passo * politico.pontuacao_total;
     this.investido += passo * politico.pontuacao_total;
 
-    const answer = await this.pedir('salvarpolitico', () =>
-      perfil.salvarpolitico(sessao.get('userid'), politico.selecionado, politico.id_politico),
-    );
+    const answer = await this.gravarEscolha(politico);
     if (answer === undefined) return;
-    if (answer && isSet(answer.error)) {
-      void popups.plainAlert(String(answer.error));
-      this.esconderCarregando();
-      return;
-    }
-    if (answer && isSet(answer.success) && sessao.get('cadastro') === '1') {
+    const aceita = answer !== null && isSet(answer.success) && !isSet(answer.error);
+    if (aceita && sessao.get('cadastro') === '1') {
       // The first ally of a newly registered player ends the tutorial on the career screen.
       sessao.set('cadastro', '0');
       this.abrir('interna.meu-time');

@@ -135,13 +135,13 @@ type Campos = Record<string, unknown>;
  * By one field, greatest or smallest first. Entries without a value of the field come last either
  * way; entries with equal values keep the answer's order.
  */
-export function ordenar(
-  resultados: readonly PoliticoMercado[],
+export function ordenar<T extends object>(
+  resultados: readonly T[],
   campo: string,
   decrescente: boolean,
-): PoliticoMercado[] {
+): T[] {
   const sinal = decrescente ? -1 : 1;
-  const valor = (p: PoliticoMercado) => (p as unknown as Campos)[campo];
+  const valor = (p: T) => (p as unknown as Campos)[campo];
   return resultados
     .map((p, i) => ({ p, i, v: valor(p) }))
     .sort((a, b) => {

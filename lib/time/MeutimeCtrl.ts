@@ -5,6 +5,7 @@ import type { AppContext } from '../app/context';
 import { BaseController } from '../app/BaseController';
 import type { Level } from '../shared/levels';
 import {
+  PROMESSA_VER,
   cumprida,
   diasProximaRodada,
   escolhaPrompt,
@@ -22,8 +23,6 @@ import { homeVazio, imagemPadrao, isSet, type HomeRecord, type Promessa, type Pr
 export type HomeTela = HomeRecord & { imagem: string };
 
 export { imagemPadrao };
-
-const PROMESSA_VER = 'api/promessa/ver/';
 
 export class MeutimeCtrl extends BaseController {
   resultado: HomeTela | null = null;
@@ -75,12 +74,9 @@ export class MeutimeCtrl extends BaseController {
     this.timepartido = sessao.get('timepartido');
     this.esconderCarregando();
 
-    if (this.user_id !== null) {
-      const imagem = services.perfil.imagemTime(this.user_id);
-      void services.util.isImage(imagem).then((carregou) => {
-        if (carregou && this.resultado) this.resultado.imagem = imagem;
-      });
-    }
+    this.sondarImagemTime((imagem) => {
+      if (this.resultado) this.resultado.imagem = imagem;
+    });
 
     const prompt = escolhaPrompt(home);
     if (prompt) {

@@ -22,6 +22,7 @@ import {
   areaTimeAnswer,
   areasAtuacaoAnswer,
   destaquesTimesAnswer,
+  historicoPromessasAnswer,
   homeRecord,
   loginAnswer,
   promessaVerAnswer,
@@ -31,6 +32,7 @@ import {
   type AreaTimeAnswer,
   type AreasAtuacaoAnswer,
   type DestaquesTimesAnswer,
+  type HistoricoPromessasAnswer,
   type HomeRecord,
   type LoginAnswer,
   type Numero,
@@ -39,6 +41,7 @@ import {
   type RespostaAcao,
   type TimeUsuarioAnswer,
 } from './records';
+import { timecandidatoAnswer, type TimecandidatoAnswer } from './aliadosRecords';
 import {
   desafioObterAnswer,
   desafioRespostaAnswer,
@@ -164,16 +167,17 @@ export class PerfilService {
     return (await this.cached('api/promessa/ver/', { id: userid }, promessaVerAnswer)) || false;
   }
 
-  promessaHistorico(userid: Numero | null): Promise<unknown> {
-    return this.post('api/historicopromessa/ver/', { id: userid });
+  promessaHistorico(userid: Numero | null): Promise<HistoricoPromessasAnswer | null> {
+    return this.post('api/historicopromessa/ver/', { id: userid }, historicoPromessasAnswer);
   }
 
   promessaNaoDefinida(userid: Numero | null, data: string): Promise<AlertaAnswer | null> {
     return this.post('api/promessa/naodefinida/', { id: userid, data }, alertaAnswer);
   }
 
-  timecandidato(timeid: Numero | null): Promise<unknown> {
-    return this.post(endpoint('api/timecandidato/', timeid));
+  /** The team's allies. */
+  timecandidato(timeid: Numero | null): Promise<TimecandidatoAnswer | null> {
+    return this.post(endpoint('api/timecandidato/', timeid), null, timecandidatoAnswer);
   }
 
   /** The answer is read by no screen. */

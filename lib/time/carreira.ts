@@ -116,6 +116,9 @@ export function proximoNivel(timelevel: string | null): Level | undefined {
   return linha && !Array.isArray(linha) ? (linha as Level) : undefined;
 }
 
+/** The cached promise answer, deleted when a promise changes. */
+export const PROMESSA_VER = 'api/promessa/ver/';
+
 export interface Parametro {
   ordem: string;
   descricao: string;

@@ -288,6 +288,27 @@ export function promessaVerAnswer(answer: unknown): PromessaVerAnswer | null {
   };
 }
 
+/** A past promise set, under the career level the player had then. */
+export type HistoricoPromessa = Promessa & { level: number };
+
+/** An entry without a level has no header row to go under: it is left out. */
+function historicoPromessa(valor: unknown): HistoricoPromessa | null {
+  const r = registro(valor);
+  const level = r && numero(r.level);
+  const set = promessaSet(r);
+  return level === null || !set ? null : { level, ...set };
+}
+
+export interface HistoricoPromessasAnswer {
+  /** The past sets in the server's order; none when the answer carried no list (not known, not empty). */
+  historicoPromessas: HistoricoPromessa[] | null;
+}
+
+export function historicoPromessasAnswer(answer: unknown): HistoricoPromessasAnswer | null {
+  const r = registro(answer);
+  return r && { historicoPromessas: lista(r.historicoPromessas, historicoPromessa) };
+}
+
 export interface AlertaAnswer {
   alerta: number | null;
 }
@@ -425,6 +446,12 @@ export type PromessaAnteriorWire = Partial<Record<PromessaTipo, { nvl: number; o
 export interface PromessaVerAnswerWire {
   situacao: Record<PromessaTipo, PromessaEntryWire> | 'erro';
   promessaAnterior: PromessaAnteriorWire | null;
+}
+
+export type HistoricoPromessaWire = Record<PromessaTipo, PromessaEntryWire> & { level: number };
+
+export interface HistoricoPromessasAnswerWire {
+  historicoPromessas: HistoricoPromessaWire[];
 }
 
 export interface AlertaAnswerWire {

@@ -218,6 +218,35 @@ describe('the endpoint members', () => {
     await expect(perfil.destaquesTimes(12)).resolves.toBe(false);
   });
 
+  it('hands on the allies and the promise history shaped, null when the answer is of no use', async () => {
+    t.fetch
+      .reply(urlapi + 'api/timecandidato/2001/', {
+        json: {
+          timecandidato: [{ candidatura: 5210, candidatos: { id: 5210, nome: 'Ana', total_votacao: '45' } }],
+        },
+      })
+      .reply(urlapi + 'api/timecandidato/2001/', { text: '"erro"' })
+      .reply(urlapi + 'api/historicopromessa/ver/', {
+        json: { historicoPromessas: [{ level: 2, despesa: { nvl: 20, ok: 1, rod: 3 } }, { despesa: {} }] },
+      })
+      .reply(urlapi + 'api/historicopromessa/ver/', { text: 'null' });
+    const aliados = await perfil.timecandidato(2001);
+    expect(aliados?.timecandidato).toEqual([
+      {
+        candidatura: '5210',
+        candidatos: expect.objectContaining({ id: '5210', nome: 'Ana', total_votacao: 45 }),
+      },
+    ]);
+    await expect(perfil.timecandidato(2001)).resolves.toBeNull();
+    const vazio = { nvl: null, ok: null, rod: null };
+    await expect(perfil.promessaHistorico(12)).resolves.toEqual({
+      historicoPromessas: [
+        { level: 2, despesa: { nvl: 20, ok: 1, rod: 3 }, votacao: vazio, presenca: vazio, proposicao: vazio },
+      ],
+    });
+    await expect(perfil.promessaHistorico(12)).resolves.toBeNull();
+  });
+
   it('hands on the challenge answers shaped, ids as text', async () => {
     t.fetch
       .reply(urlapi + 'api/desafio/obter/', { json: { respondido: true } })

@@ -10,6 +10,7 @@ import {
   alertaAnswer,
   areaTimeAnswer,
   areasAtuacaoAnswer,
+  historicoPromessasAnswer,
   homeRecord,
   loginAnswer,
   medalhasAnswer,
@@ -18,6 +19,7 @@ import {
   timeUsuarioAnswer,
 } from '../../../lib/time/records';
 import { mercadoAnswer } from '../../../lib/politico/records';
+import { timecandidatoAnswer } from '../../../lib/time/aliadosRecords';
 import { asPlayer, credentials, post } from './helpers';
 
 let app: FastifyInstance;
@@ -53,6 +55,11 @@ describe.each(players)('the answers %s gets', (key) => {
     ['api/medalhas/', medalhasAnswer, () => post(app, 'api/medalhas/', credentials(key))],
     ['api/minhacandidatura/', respostaAcao, () => post(app, 'api/minhacandidatura/', credentials(key))],
     ['api/divulgar/add/', respostaAcao, () => post(app, 'api/divulgar/add/', credentials(key))],
+    [
+      'api/historicopromessa/ver/',
+      historicoPromessasAnswer,
+      () => asPlayer(app, key, 'api/historicopromessa/ver/'),
+    ],
   ] as const)('%s reads clean', async (_path, normalise, ask) => {
     const { status, body } = await ask();
     expect(status).toBe(200);
@@ -60,4 +67,18 @@ describe.each(players)('the answers %s gets', (key) => {
     expect(valor).not.toBeNull();
     expect(limpo).toBe(true);
   });
+});
+
+const comTime = players.filter((key) => demoPlayers[key].time !== null);
+
+it.each(comTime)("the allies %s's team gets read clean", async (key) => {
+  const { status, body } = await post(
+    app,
+    `api/timecandidato/${demoPlayers[key].time!.id}/`,
+    credentials(key),
+  );
+  expect(status).toBe(200);
+  const { valor, limpo } = avaliar(() => timecandidatoAnswer(body));
+  expect(valor?.timecandidato).not.toBeNull();
+  expect(limpo).toBe(true);
 });

@@ -45,6 +45,7 @@ describe('credentials and ownership', () => {
     'api/promessa/ver/',
     'api/promessa/add/',
     'api/promessa/naodefinida/',
+    'api/historicopromessa/ver/',
     'api/push-partido/',
   ];
   it.each(endpoints)('%s answers 403 {} without credentials or with a wrong password', async (path) => {
@@ -62,6 +63,7 @@ describe('credentials and ownership', () => {
     ["another player's team", 'api/timeusuario/1002/', {}],
     ["another player's home", 'api/home/', { id: 1002 }],
     ["another player's promises", 'api/promessa/ver/', { id: 1002 }],
+    ["another player's promise history", 'api/historicopromessa/ver/', { id: 1002 }],
     ['a home request without id', 'api/home/', {}],
   ])('answers 403 for %s', async (_case, path, fields) => {
     const { status } = await post(app, path, { ...fields, ...credentials('demo') });
@@ -214,6 +216,32 @@ describe('promises', () => {
       'api/promessa/naodefinida/',
       'api/promessa/ver/',
     ]);
+  });
+});
+
+describe('the promise history', () => {
+  it("gives the demo team's past sets oldest first, over several levels and rounds", async () => {
+    const { historicoPromessas } = (await asPlayer(app, 'demo', 'api/historicopromessa/ver/')).body as {
+      historicoPromessas: ({ level: number } & Record<
+        string,
+        { nvl: number | null; ok: number; rod: number }
+      >)[];
+    };
+    expect(historicoPromessas.map((e) => e.level)).toEqual([1, 2, 2, 3, 4, 5]);
+    const cumpridas = historicoPromessas.flatMap((e) =>
+      ['despesa', 'votacao', 'presenca', 'proposicao'].filter((t) => e[t].ok === 1).map((t) => e[t].rod),
+    );
+    expect(cumpridas).toEqual([1, 3, 4, 6, 8, 9, 11]);
+    expect(historicoPromessas[0].votacao).toEqual({ nvl: null, ok: 0, rod: 0 });
+  });
+
+  it('is empty for a team that never promised, and a change of promise leaves it as it was', async () => {
+    expect((await asPlayer(app, 'sempromessas', 'api/historicopromessa/ver/')).body).toEqual({
+      historicoPromessas: [],
+    });
+    const antes = (await asPlayer(app, 'demo', 'api/historicopromessa/ver/')).body;
+    await asPlayer(app, 'demo', 'api/promessa/add/', { tipo: 'votacao', nivel: 40 });
+    expect((await asPlayer(app, 'demo', 'api/historicopromessa/ver/')).body).toEqual(antes);
   });
 });
 
