@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ioniconsPerIcon } from './tools/vite-ionicons.ts';
+import { ionicVuePerComponent } from './tools/vite-ionic-vue.ts';
 import { contentSecurityPolicy, readSettings } from './lib/app/config.ts';
 
 // Ionic's component modules carry no side-effect marks; without this every
@@ -30,7 +31,12 @@ function contentPolicy(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   // Pictures are referenced by their run-time path ("img/...", served from public/), not imported.
-  plugins: [vue({ template: { transformAssetUrls: false } }), ioniconsPerIcon(), contentPolicy(mode)],
+  plugins: [
+    vue({ template: { transformAssetUrls: false } }),
+    ioniconsPerIcon(),
+    ionicVuePerComponent(),
+    contentPolicy(mode),
+  ],
   build: {
     outDir: process.env.SUFRAGIA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
