@@ -40,8 +40,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: process.env.SUFRAGIA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
-    // The start chunk is Vue, the router and the Ionic components of the first screens;
-    // its size is watched by the benchmark (npm run bench), not by this warning.
+    // The start chunk is Vue, the router and the Ionic components of the login screen (the others
+    // go with their pages: ionicVuePerComponent); its size is watched by the benchmark
+    // (npm run bench), not by this warning.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
