@@ -10,7 +10,7 @@ import { once } from 'node:events';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { chromiumPath } from '../tests/e2e/chromium';
+import { chromiumArgs, chromiumPath } from '../tests/e2e/chromium';
 import { entrarButton, fillLogin } from '../tests/e2e/loginForm';
 import { demoPlayers } from '../dev-server/data/players';
 import { checkCharts, chunkRecorder, type Chunk } from './bench/chunks';
@@ -276,7 +276,7 @@ async function main(): Promise<void> {
   let teclas: number[];
   try {
     measures = await lighthouseRounds();
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     try {
       road = await cachedRoad(browser);
       teclas = await listaPorTecla(browser);

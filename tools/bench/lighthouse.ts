@@ -10,17 +10,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import type { Config, Flags, Result } from 'lighthouse';
+import { chromiumArgs } from '../../tests/e2e/chromium';
 
-/** The flags of the end-to-end tests (playwright.config.ts), headless, with a port for Lighthouse. */
+/** The end-to-end tests' chromium (Playwright adds headless and no sandbox), with a port for Lighthouse. */
 const FLAGS = [
+  ...chromiumArgs,
   '--headless=new',
   '--no-sandbox',
-  '--disable-gpu',
-  '--disable-quic',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
   '--no-default-browser-check',
   '--disable-extensions',
   '--mute-audio',
