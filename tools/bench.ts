@@ -24,7 +24,8 @@ const PORT = 18399;
 const BASE = `http://${HOST}:${PORT}/`;
 const OUT_DIR = 'dist-bench';
 const REPORTS = join('.bench', 'lighthouse');
-const RUNS = 3;
+// While working on one screen: SUFRAGIA_BENCH_SCREENS=market SUFRAGIA_BENCH_RUNS=1 npm run bench
+const RUNS = Number(process.env.SUFRAGIA_BENCH_RUNS ?? 3);
 const DEMO = demoPlayers.demo;
 /** The ally of the demo player's career screen whose profile the benchmark opens. */
 const POLITICO = { id: 5210, button: 'Otávio Manda...', name: 'Otávio Mandacarim' };
@@ -36,7 +37,7 @@ interface Screen {
   signedIn: boolean;
 }
 
-const SCREENS: Screen[] = [
+const ALL_SCREENS: Screen[] = [
   { key: 'login', label: 'login', hash: '#/login', signedIn: false },
   { key: 'career', label: 'career (signed in)', hash: '#/interna/meu-time', signedIn: true },
   { key: 'market', label: 'market (full demo market)', hash: '#/interna/mercado', signedIn: true },
@@ -47,6 +48,10 @@ const SCREENS: Screen[] = [
     signedIn: true,
   },
 ];
+
+const chosen = process.env.SUFRAGIA_BENCH_SCREENS?.split(',');
+const SCREENS = chosen ? ALL_SCREENS.filter((s) => chosen.includes(s.key)) : ALL_SCREENS;
+if (!SCREENS.length || !Number.isInteger(RUNS) || RUNS < 1) throw new Error('no screen or no run to measure');
 
 /** The development build the end-to-end tests run (a production build cannot reach the stand-in). */
 async function buildApp(): Promise<Chunk[]> {
@@ -145,8 +150,8 @@ async function lighthouseRounds(): Promise<Map<string, Measure[]>> {
   const measures = new Map<string, Measure[]>(SCREENS.map((s) => [s.key, []]));
   try {
     // Interleaved by screen, so a slow moment of the machine falls on every screen alike.
+    let signedIn = false;
     for (let run = 1; run <= RUNS; run++) {
-      let signedIn = false;
       for (const screen of SCREENS) {
         // The login screen opens on an empty origin, as on a first visit.
         await inLighthouseBrowser(browser.port, async (page, context) => {

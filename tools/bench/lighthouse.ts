@@ -51,7 +51,8 @@ export async function startChromium(executable: string): Promise<Chromium> {
         child.kill('SIGTERM');
         await once(child, 'exit');
       }
-      rmSync(profile, { recursive: true, force: true });
+      // Its helper processes may still be writing to the profile for a moment.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }
