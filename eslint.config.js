@@ -16,6 +16,7 @@ export default [
       'dist/',
       'dist-e2e/',
       'dist-bench/',
+      '.bench/',
       'test-results/',
       'playwright-report/',
       'public/',

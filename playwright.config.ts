@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './tests/e2e/chromium';
+import { chromiumArgs, chromiumPath } from './tests/e2e/chromium';
 
 // The app under test is the production build in dist-e2e (tools/test.sh builds
 // it); each worker starts its own stand-in server, which serves that build.
@@ -22,14 +22,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: chromiumArgs,
     },
   },
 });

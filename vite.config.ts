@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ioniconsPerIcon } from './tools/vite-ionicons.ts';
+import { ionicVuePerComponent } from './tools/vite-ionic-vue.ts';
 import { contentSecurityPolicy, readSettings } from './lib/app/config.ts';
 
 // Ionic's component modules carry no side-effect marks; without this every
@@ -30,12 +31,18 @@ function contentPolicy(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   // Pictures are referenced by their run-time path ("img/...", served from public/), not imported.
-  plugins: [vue({ template: { transformAssetUrls: false } }), ioniconsPerIcon(), contentPolicy(mode)],
+  plugins: [
+    vue({ template: { transformAssetUrls: false } }),
+    ioniconsPerIcon(),
+    ionicVuePerComponent(),
+    contentPolicy(mode),
+  ],
   build: {
     outDir: process.env.SUFRAGIA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
-    // The start chunk is Vue, the router and the Ionic components of the first screens;
-    // its size is watched by the benchmark (npm run bench), not by this warning.
+    // The start chunk is Vue, the router and the Ionic components of the login screen (the others
+    // go with their pages: ionicVuePerComponent); its size is watched by the benchmark
+    // (npm run bench), not by this warning.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {

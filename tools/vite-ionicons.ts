@@ -1,14 +1,13 @@
 // Ionicons ships every icon as an export of one module, so a bundler puts all the icons the app
-// uses into one chunk that the start page loads. This plugin gives each icon a module of its own:
-// an icon goes into the chunk of the pages that use it.
+// uses into one chunk that the start page loads. This plugin writes each icon into the modules that
+// use it: an icon goes into the chunk of the pages that use it, and shared icons cost no request of
+// their own (a module per icon made a tiny chunk per icon, a dozen requests for one screen).
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const PREFIX = 'virtual:ionicon/';
-const RESOLVED = '\0ionicon:';
 const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
 
 function readIcons(): Map<string, string> {
@@ -36,21 +35,14 @@ export function ioniconsPerIcon(): Plugin {
           .filter(Boolean)
           .map((name) => {
             const [icon, local = icon] = name.split(/\s+as\s+/);
-            return `import ${local} from '${PREFIX}${icon}';`;
+            icons ??= readIcons();
+            const svg = icons.get(icon);
+            if (svg === undefined) this.error(`no ionicon named ${icon}`);
+            return `const ${local} = ${svg};`;
           })
           .join('\n'),
       );
       return rewritten === code ? null : { code: rewritten, map: null };
-    },
-    resolveId(id) {
-      return id.startsWith(PREFIX) ? RESOLVED + id.slice(PREFIX.length) : null;
-    },
-    load(id) {
-      if (!id.startsWith(RESOLVED)) return null;
-      icons ??= readIcons();
-      const icon = icons.get(id.slice(RESOLVED.length));
-      if (icon === undefined) this.error(`no ionicon named ${id.slice(RESOLVED.length)}`);
-      return `export default ${icon};`;
     },
   };
 }

@@ -23,7 +23,7 @@ import { settings } from './settings';
 import { ResilientStorage } from './sessao';
 import { abrirEntradasDoNavegador } from './entradas';
 import { LoadingOverlay, type OverlayState } from '../shared/overlay';
-import { openBrowserStore } from '../shared/store';
+import { openBrowserStore, preloadBrowserStore } from '../shared/store';
 import { browserImageProbe } from '../shared/util';
 import { createWebPlatform, readSimulation } from '../platform/web';
 import { isNativeShell } from '../platform/device';
@@ -134,6 +134,8 @@ document.addEventListener('click', (event) => {
 
 function start(platform: Platform, native: boolean): void {
   const app = compose(composeDeps(platform, native));
+  // Beside the first screen's own code, not after it.
+  if (app.root.islogged()) preloadBrowserStore();
   const vue = createApp(App, { overlay: overlayState })
     .use(IonicVue, { innerHTMLTemplatesEnabled: false })
     .use(router);

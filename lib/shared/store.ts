@@ -119,6 +119,11 @@ export function indexedDBUsable(idb: IDBFactory | undefined = globalThis.indexed
   });
 }
 
+/** Fetches the store's library ahead of its first use: a signed-in start reads the cache at once. */
+export function preloadBrowserStore(): void {
+  import('pouchdb-browser').catch(() => undefined);
+}
+
 export function openBrowserStore(name: string, log: (...parts: unknown[]) => void = console.log): CacheDB {
   return lazyCache(name, async () => {
     if (!(await indexedDBUsable())) {

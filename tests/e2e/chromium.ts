@@ -13,3 +13,13 @@ export function chromiumPath(): string {
   }
   throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
+
+/** What every chromium started here is given: no GPU, no QUIC, nothing fetched in the background. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

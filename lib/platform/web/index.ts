@@ -9,6 +9,7 @@ import { createWebDevice } from './device';
 import { WebGameCenter } from './gamecenter';
 import { WebBadge, WebDialogs, WebSound, WebToast } from './notices';
 import { PictureFiles } from './pictureFiles';
+import { loadOnFirstInput } from './ionicOverlays';
 import { IonicPopups } from './popups';
 import { LazyPushService, WebPushService } from './push';
 import { WebShareSheet } from './share';
@@ -34,6 +35,7 @@ export function readSimulation(environment: string): Simulation {
 export function createWebPlatform(simulation: Simulation, pushCallbacks: PushCallbacks): Platform {
   const device = createWebDevice(simulation.plataforma);
   const pictures = new PictureFiles();
+  loadOnFirstInput(window);
   return {
     device,
     // Without WebCrypto (an insecure origin) the password is kept for this run only.

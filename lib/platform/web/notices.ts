@@ -1,19 +1,21 @@
-import { alertController, toastController } from '@ionic/vue';
 import type { Badge, NativeDialogs, SoundPlayer, Toast } from '../notices';
+import { createAlert, createToast } from './ionicOverlays';
 
 export class WebDialogs implements NativeDialogs {
   alert(message: string, title: string): void {
-    void alertController
-      .create({ header: title, message, buttons: ['OK'], cssClass: 'native-dialog' })
-      .then((alert) => alert.present());
+    createAlert({ header: title, message, buttons: ['OK'], cssClass: 'native-dialog' }).then(
+      (alert) => alert.present(),
+      () => window.alert(`${title}\n\n${message}`),
+    );
   }
 }
 
 export class WebToast implements Toast {
   showShortCenter(message: string): void {
-    void toastController
-      .create({ message, duration: 2000, position: 'middle' })
-      .then((toast) => toast.present());
+    createToast({ message, duration: 2000, position: 'middle' }).then(
+      (toast) => toast.present(),
+      (error: unknown) => console.log('Aviso indisponível', message, error),
+    );
   }
 }
 
