@@ -63,13 +63,13 @@ export interface TestTransport {
   http: HttpClient;
   overlay: LoadingOverlay;
   logs: unknown[][];
-  openDB: (name: string) => CacheDB;
+  openDB: (name: string, espera: number) => CacheDB;
 }
 
 export function setupTransport(
   options: {
     environment?: string;
-    openDB?: (name: string) => CacheDB;
+    openDB?: (name: string, espera: number) => CacheDB;
     page?: PageFacts;
     now?: () => number;
     /** The signed-in player, whose answers the cache holds; null for nobody. */
