@@ -293,7 +293,10 @@ export function postcallbackCached(
   shape: Shape = semMolde,
 ): Promise<unknown> {
   const { sessao, openDB } = need();
-  const post = () => postcallback(url, funcao, postdata, http, overlay).then(shape);
+  // A look-up that ends after the fallback has answered only refreshes the store: its request must
+  // not put the overlay back over a screen that already has its answer and has hidden it.
+  const post = () =>
+    postcallback(url, funcao, postdata, http, pending.settled ? undefined : overlay).then(shape);
   const fail = (failure: unknown) => pending.reject(failure);
 
   const counter = lowerCounter(sessao);
