@@ -12,7 +12,7 @@ import { createInterceptor } from './interceptor';
 import { runBlock, type LocationEvents, type OfflineAlertState } from './run';
 import { HttpClient, type FetchLike } from '../shared/http';
 import { LoadingOverlay, type OverlayService } from '../shared/overlay';
-import { installTransport, type CacheDB, type PageFacts } from '../shared/utils';
+import { installTransport, type CacheDB, type PageFacts, type TemposPedidos } from '../shared/utils';
 import { UtilService, type ImageProbe } from '../shared/util';
 import { installPush } from '../shared/push';
 import { PerfilService } from '../time/PerfilService';
@@ -23,13 +23,15 @@ export interface ComposeDeps {
   settings: Settings;
   platform: Platform;
   storage: KeyValueStorage;
-  openDB: (name: string) => CacheDB;
+  openDB: (name: string, espera: number) => CacheDB;
   nav: Navigation;
   location: LocationEvents;
   page: PageFacts;
   probeImage: ImageProbe;
   fetch?: FetchLike;
   overlay?: OverlayService;
+  /** Shorter time limits a test asks for; the transport ignores them in "producao". */
+  tempos?: TemposPedidos | null;
   now?: () => number;
   log?: (...parts: unknown[]) => void;
 }
@@ -46,7 +48,16 @@ export function compose(deps: ComposeDeps): ComposedApp {
   const popups = deps.platform.popups;
 
   installTransport(
-    { sessao, bus, openDB: deps.openDB, settings: deps.settings, page: deps.page, now: deps.now, log },
+    {
+      sessao,
+      bus,
+      openDB: deps.openDB,
+      settings: deps.settings,
+      page: deps.page,
+      tempos: deps.tempos,
+      now: deps.now,
+      log,
+    },
     deps.settings.environment,
   );
 

@@ -119,6 +119,7 @@ const composeDeps = (platform: Platform, native: boolean): ComposeDeps => ({
   },
   probeImage: browserImageProbe,
   overlay: new LoadingOverlay(overlayState),
+  tempos: readSimulation(settings.environment).tempos,
 });
 
 // In-app links are written "#/path"; send them through the router, which the

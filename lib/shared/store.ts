@@ -3,7 +3,7 @@
 // bundle; where IndexedDB is refused (some private windows, blocked site
 // data) the answers are kept in memory for the run instead.
 
-import type { CacheDB, CachedAnswer } from './utils';
+import { cacheFallbackDelay, type CacheDB, type CachedAnswer } from './utils';
 
 type Stored = Omit<CachedAnswer, '_id' | '_rev'>;
 export type PouchStatic = new (
@@ -101,20 +101,33 @@ export function memoryCache(name: string): CacheDB {
   };
 }
 
-/** True when this browser lets the page open an IndexedDB database. */
-export function indexedDBUsable(idb: IDBFactory | undefined = globalThis.indexedDB): Promise<boolean> {
+/**
+ * True when this browser lets the page open an IndexedDB database. An opening that has neither
+ * succeeded nor failed after `espera` counts as refused: a store that stalls would otherwise hold
+ * every deletion waiting on it (and the sign-in that waits on those) for the rest of the run.
+ */
+export function indexedDBUsable(
+  idb: IDBFactory | undefined = globalThis.indexedDB,
+  espera: number = cacheFallbackDelay,
+): Promise<boolean> {
   return new Promise((resolve) => {
+    const limite = setTimeout(() => resolve(false), espera);
+    const resolver = (usable: boolean) => {
+      clearTimeout(limite);
+      resolve(usable);
+    };
     try {
-      if (!idb) return resolve(false);
+      if (!idb) return resolver(false);
       const request = idb.open('sufragia-sonda');
+      // Also once the limit has passed: the late connection must not stay open.
       request.onsuccess = () => {
         request.result.close();
-        resolve(true);
+        resolver(true);
       };
-      request.onerror = () => resolve(false);
-      request.onblocked = () => resolve(false);
+      request.onerror = () => resolver(false);
+      request.onblocked = () => resolver(false);
     } catch {
-      resolve(false);
+      resolver(false);
     }
   });
 }
@@ -124,9 +137,14 @@ export function preloadBrowserStore(): void {
   import('pouchdb-browser').catch(() => undefined);
 }
 
-export function openBrowserStore(name: string, log: (...parts: unknown[]) => void = console.log): CacheDB {
+/** `espera`: how long the browser may take to open IndexedDB before the run keeps its answers in memory. */
+export function openBrowserStore(
+  name: string,
+  espera: number = cacheFallbackDelay,
+  log: (...parts: unknown[]) => void = console.log,
+): CacheDB {
   return lazyCache(name, async () => {
-    if (!(await indexedDBUsable())) {
+    if (!(await indexedDBUsable(globalThis.indexedDB, espera))) {
       log('Armazenamento local indisponível: respostas guardadas só nesta execução');
       return memoryCache(name);
     }

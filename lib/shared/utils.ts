@@ -47,8 +47,11 @@ export interface CachedAnswer {
 export interface TransportEnvironment {
   sessao: Sessao;
   bus: EventBus;
-  /** Opens a handle on the store named "sufragia"; called at start and after a stall. */
-  openDB: (name: string) => CacheDB;
+  /**
+   * Opens a handle on the store named "sufragia"; called at start and after a stall. `espera`: how
+   * long a look-up may wait on the store before the fallback gives up on it.
+   */
+  openDB: (name: string, espera: number) => CacheDB;
   settings: {
     productionRoot: string;
     mobileWebHost: string;
@@ -56,6 +59,8 @@ export interface TransportEnvironment {
     devPort: number;
   };
   page: PageFacts;
+  /** Shorter time limits a test asks for; honoured only outside "producao". */
+  tempos?: TemposPedidos | null;
   now?: () => number;
   log?: (...parts: unknown[]) => void;
 }
@@ -74,6 +79,32 @@ export const timeoutDefault = 85_000;
 export const cacheFallbackDelay = 10_000;
 const DB_NAME = 'sufragia';
 
+/** The transport's time limits: a request's time-out, and the wait on a store look-up before the fallback. */
+export interface Tempos {
+  timeout: number;
+  fallback: number;
+}
+
+/** Time limits as a test hands them in, not yet checked. */
+export type TemposPedidos = Partial<Record<keyof Tempos, unknown>>;
+
+/**
+ * The limits a build runs with: always the shipped ones in "producao"; elsewhere each limit a test
+ * asks for (a positive number of milliseconds) replaces the shipped one, so that time-outs and stalls
+ * can be tried in seconds.
+ */
+export function temposDoAmbiente(environmentName: string, pedidos?: TemposPedidos | null): Tempos {
+  const enviados = environmentName === 'producao' ? null : pedidos;
+  const limite = (valor: unknown, padrao: number) =>
+    typeof valor === 'number' && Number.isFinite(valor) && valor > 0 ? valor : padrao;
+  return {
+    timeout: limite(enviados?.timeout, timeoutDefault),
+    fallback: limite(enviados?.fallback, cacheFallbackDelay),
+  };
+}
+
+let tempos: Tempos = temposDoAmbiente('producao');
+
 export let environmentAPP = '';
 export let urlapi = '';
 export let localDB: CacheDB | undefined;
@@ -91,7 +122,9 @@ function need(): TransportEnvironment {
 export function installTransport(environment: TransportEnvironment, environmentName: string): void {
   env = environment;
   urlapi = getURLAPI(environmentName);
-  localDB = environment.openDB(DB_NAME);
+  // After getURLAPI: served from the mobile web host, a development build is "producao" too.
+  tempos = temposDoAmbiente(environmentAPP, environment.tempos);
+  localDB = environment.openDB(DB_NAME, tempos.fallback);
 }
 
 /**
@@ -122,6 +155,8 @@ function hostForUrl(host: string): string {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
+// The shipped delay even when a test shortens the requests' time-out, so an overlay a screen leaves
+// up is still seen to stay.
 export function showLoading(overlay?: OverlayService): void {
   log('SHOW LOADING');
   overlay?.show({ template: 'Carregando...', duration: timeoutDefault });
@@ -184,7 +219,7 @@ export function postcallback(
         log('serializedata:', url);
         return http.post(urlapi + url, data, {
           headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-          timeout: timeoutDefault,
+          timeout: tempos.timeout,
         });
       },
       // The request could not be prepared (the stored password could not be read): it ends as a
@@ -258,7 +293,10 @@ export function postcallbackCached(
   shape: Shape = semMolde,
 ): Promise<unknown> {
   const { sessao, openDB } = need();
-  const post = () => postcallback(url, funcao, postdata, http, overlay).then(shape);
+  // A look-up that ends after the fallback has answered only refreshes the store: its request must
+  // not put the overlay back over a screen that already has its answer and has hidden it.
+  const post = () =>
+    postcallback(url, funcao, postdata, http, pending.settled ? undefined : overlay).then(shape);
   const fail = (failure: unknown) => pending.reject(failure);
 
   const counter = lowerCounter(sessao);
@@ -283,9 +321,9 @@ export function postcallbackCached(
       log('Retornou expires:', answer.valor);
       pending.resolve(answer.valor);
     }, fail);
-    localDB = openDB(DB_NAME);
+    localDB = openDB(DB_NAME, tempos.fallback);
     sessao.set('localDBcrashed', '10');
-  }, cacheFallbackDelay);
+  }, tempos.fallback);
 
   setTimeout(() => {
     const fetchAndStore = () =>
@@ -404,5 +442,5 @@ export async function apagarCache(): Promise<void> {
   } catch (error) {
     log('Erro ao apagar o cache', error);
   }
-  localDB = openDB(DB_NAME);
+  localDB = openDB(DB_NAME, tempos.fallback);
 }

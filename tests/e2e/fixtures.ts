@@ -32,6 +32,10 @@ export class StandIn {
     await this.call('POST', '__test/fault', fault);
   }
 
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '__test/fault');
+  }
+
   /** What the next `times` requests of "api/requestproposicao/" answer, whatever the bill. */
   async progresso(answer: RespostaProposicao, times?: number): Promise<void> {
     await this.call('POST', '__test/requestproposicao', { answer, times });

@@ -239,6 +239,37 @@ describe('the stall counter', () => {
     expect(t.fetch.seen).toHaveLength(10);
   });
 
+  it('the late look-up refreshes the store without putting the overlay back over the screen', async () => {
+    const base = memoryStoreOpener();
+    t = setupTransport({
+      now: () => clock,
+      openDB: (name) => {
+        const real = base(name);
+        return {
+          ...real,
+          name,
+          get: () => new Promise((_, reject) => setTimeout(() => reject({ status: 404 }), 12_000)),
+        };
+      },
+    });
+    t.fetch
+      .reply(urlapi + PATH, { json: { resposta: 'primeira' } })
+      .reply(urlapi + PATH, { json: { resposta: 'segunda' } });
+
+    const result = cached();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.overlay.state.visible).toBe(true);
+    await expect(settle(result)).resolves.toEqual({ resposta: 'primeira' });
+    // The screen has its answer and hides the overlay.
+    t.overlay.hide();
+
+    await vi.advanceTimersByTimeAsync(2_000);
+    await tick(20);
+    expect(t.fetch.seen).toHaveLength(2);
+    expect(t.overlay.state.visible).toBe(false);
+    expect(t.logs).toContainEqual(['Successfully posted a ' + PATH]);
+  });
+
   it('the fallback stays quiet when the look-up was quick and only the server is slow', async () => {
     t.fetch.reply(urlapi + PATH, { json: { lento: true }, delayMs: 30_000 });
     const result = cached();

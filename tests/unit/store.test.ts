@@ -1,9 +1,9 @@
 // The stores behind the answer cache and the session values, when the browser
 // refuses them or their library fails to load.
 
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
-import { indexedDBUsable, lazyCache, memoryCache } from '../../lib/shared/store';
+import { indexedDBUsable, lazyCache, memoryCache, openBrowserStore } from '../../lib/shared/store';
 import { ResilientStorage, MemoryStorage } from '../../lib/app/sessao';
 import { WebCryptoCredentialStore } from '../../lib/platform/web/credentials';
 import type { CacheDB } from '../../lib/shared/utils';
@@ -77,6 +77,69 @@ describe('whether IndexedDB can be used', () => {
     ],
   ])('%s: %j', async (_c, factory, usable) => {
     await expect(indexedDBUsable(factory())).resolves.toBe(usable);
+  });
+
+  describe('an opening that never answers (a stalled IndexedDB)', () => {
+    const opened: (IDBOpenDBRequest & { onsuccess?: () => void })[] = [];
+    const stalled = {
+      open: () => {
+        const request = {} as IDBOpenDBRequest & { onsuccess?: () => void };
+        opened.push(request);
+        return request;
+      },
+    } as unknown as IDBFactory;
+    beforeEach(() => {
+      opened.length = 0;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('counts as refused once the wait is over, not before', async () => {
+      let usable: boolean | undefined;
+      void indexedDBUsable(stalled, 4_000).then((answer) => (usable = answer));
+      await vi.advanceTimersByTimeAsync(3_999);
+      expect(usable).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(usable).toBe(false);
+    });
+
+    it('waits 10,000 ms when no wait is given, and closes a connection that comes after it', async () => {
+      let usable: boolean | undefined;
+      void indexedDBUsable(stalled).then((answer) => (usable = answer));
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(usable).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(usable).toBe(false);
+      const close = vi.fn();
+      Object.defineProperty(opened[0], 'result', { value: { close } });
+      opened[0].onsuccess?.();
+      expect(close).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('a stalled IndexedDB leaves the answers in memory for the run, and deletions end', async () => {
+    const real = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB');
+    Object.defineProperty(globalThis, 'indexedDB', {
+      configurable: true,
+      value: { open: () => ({}) as IDBOpenDBRequest },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const logs: unknown[][] = [];
+      const db = openBrowserStore('sufragia', 2_000, (...parts) => logs.push(parts));
+      const removed = db.remove('api/home/').catch((error: { status?: number }) => error.status);
+      await vi.advanceTimersByTimeAsync(2_000);
+      await expect(removed).resolves.toBe(404);
+      await db.put(doc(1));
+      await expect(db.get('api/home/')).resolves.toMatchObject({ dados: 1 });
+      expect(logs).toEqual([['Armazenamento local indisponível: respostas guardadas só nesta execução']]);
+    } finally {
+      vi.useRealTimers();
+      if (real) Object.defineProperty(globalThis, 'indexedDB', real);
+      else delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    }
   });
 });
 

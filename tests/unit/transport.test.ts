@@ -4,9 +4,12 @@ import {
   getURLAPI,
   hideLoading,
   postcallback,
+  postcallbackCached,
   serializeData,
   showLoading,
+  temposDoAmbiente,
   urlapi,
+  type CacheDB,
 } from '../../lib/shared/utils';
 import { desktopPage, formFields, setupTransport, type TestTransport } from './support/transport';
 
@@ -178,6 +181,80 @@ describe('postcallback', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the time limits a build runs with', () => {
+  const curtos = { timeout: 1_000, fallback: 500 };
+
+  it.each([
+    ['"producao" keeps the shipped limits, whatever a test asks', 'producao', curtos, [85_000, 10_000]],
+    ['a development build takes the limits a test asks for', 'desenvolvimento', curtos, [1_000, 500]],
+    ['nothing asked: the shipped limits', 'desenvolvimento', undefined, [85_000, 10_000]],
+    [
+      'values that are no positive number are ignored',
+      'local',
+      { timeout: 0, fallback: '500' },
+      [85_000, 10_000],
+    ],
+    ['each limit is read on its own', 'local', { timeout: Infinity, fallback: 750 }, [85_000, 750]],
+    ['a negative or unreadable limit is ignored', 'local', { timeout: -5, fallback: NaN }, [85_000, 10_000]],
+  ])('%s', (_name, environment, asked, [timeout, fallback]) => {
+    expect(temposDoAmbiente(environment, asked)).toEqual({ timeout, fallback });
+  });
+
+  const builds = [
+    ['a production build', 'producao', desktopPage, 85_000, 10_000],
+    [
+      'a development build served from the mobile web host',
+      'desenvolvimento',
+      { ...desktopPage, hostname: 'm.sufragia.test' },
+      85_000,
+      10_000,
+    ],
+    ['a development build', 'desenvolvimento', desktopPage, 1_000, 500],
+  ] as const;
+
+  describe.each(builds)('%s asked for shorter limits', (_name, environment, page, timeout, fallback) => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it(`times a request out after ${timeout} ms`, async () => {
+      const t = setupTransport({ environment, page, tempos: curtos });
+      t.fetch.reply(`${urlapi}api/x/`, { never: true });
+      let failed = false;
+      const promise = postcallback('api/x/', '', null, t.http, t.overlay);
+      promise.catch(() => (failed = true));
+      const rejected = expect(promise).rejects.toMatchObject({ status: 0 });
+      await vi.advanceTimersByTimeAsync(timeout - 1);
+      expect(failed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await rejected;
+    });
+
+    it(`gives up on a stalled store after ${fallback} ms, and opens the next one with that wait`, async () => {
+      const esperas: number[] = [];
+      const stalled = (name: string, espera: number): CacheDB => {
+        esperas.push(espera);
+        const never = () => new Promise<never>(() => undefined);
+        return { name, get: never, put: never, remove: never, destroy: never };
+      };
+      const t = setupTransport({ environment, page, tempos: curtos, openDB: stalled });
+      t.fetch.reply(`${urlapi}api/home/`, { json: { nome: 'Time' } });
+      const answer = postcallbackCached('api/home/', '', null, t.http, t.overlay);
+      await vi.advanceTimersByTimeAsync(fallback - 1);
+      expect(t.fetch.seen).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.fetch.seen).toHaveLength(1);
+      // The fake server answers on a timer of its own.
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(answer).resolves.toEqual({ nome: 'Time' });
+      expect(esperas).toEqual([fallback, fallback]);
+    });
   });
 });
 

@@ -24,6 +24,8 @@ export interface Simulation extends PushSimulationHooks {
   plataforma?: PlatformKind;
   /** Present: a simulated push service stands in for the browser's missing one. */
   push?: PushSimulation;
+  /** Shorter time limits for the transport (ms), so a test can try time-outs and stalled stores. */
+  tempos?: { timeout?: unknown; fallback?: unknown };
 }
 
 export function readSimulation(environment: string): Simulation {

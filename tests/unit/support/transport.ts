@@ -8,7 +8,13 @@ import { MemoryStorage, Sessao } from '../../../lib/app/sessao';
 import { MemoryCredentialStore } from '../../../lib/platform/credentials';
 import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';
-import { installTransport, localDB, type CacheDB, type PageFacts } from '../../../lib/shared/utils';
+import {
+  installTransport,
+  localDB,
+  type CacheDB,
+  type PageFacts,
+  type TemposPedidos,
+} from '../../../lib/shared/utils';
 import { pouchCache, type PouchStatic } from '../../../lib/shared/store';
 import { FakeFetch } from './fetch';
 
@@ -57,17 +63,19 @@ export interface TestTransport {
   http: HttpClient;
   overlay: LoadingOverlay;
   logs: unknown[][];
-  openDB: (name: string) => CacheDB;
+  openDB: (name: string, espera: number) => CacheDB;
 }
 
 export function setupTransport(
   options: {
     environment?: string;
-    openDB?: (name: string) => CacheDB;
+    openDB?: (name: string, espera: number) => CacheDB;
     page?: PageFacts;
     now?: () => number;
     /** The signed-in player, whose answers the cache holds; null for nobody. */
     player?: string | null;
+    /** Time limits asked as a test build asks them. */
+    tempos?: TemposPedidos;
   } = {},
 ): TestTransport {
   const storage = new MemoryStorage();
@@ -90,6 +98,7 @@ export function setupTransport(
       openDB,
       settings: testSettings,
       page: options.page ?? desktopPage,
+      tempos: options.tempos,
       now: options.now,
       log: (...parts) => logs.push(parts),
     },
