@@ -67,8 +67,15 @@ test.describe('history screens', () => {
       'Serviços postais',
       'Telefonia',
     ]);
-    await expect(legend(page).first()).toHaveCSS('color', 'rgb(211, 84, 0)');
-    await expect(legend(page).nth(7)).toHaveCSS('color', 'rgb(28, 142, 237)');
+    // Each name beside a dot of its slice's colour, the name in that colour darkened to be read.
+    const dot = (i: number) =>
+      legend(page)
+        .nth(i)
+        .evaluate((li) => getComputedStyle(li, '::before').backgroundColor);
+    expect(await dot(0)).toBe('rgb(211, 84, 0)');
+    await expect(legend(page).first()).toHaveCSS('color', 'rgb(198, 79, 0)');
+    expect(await dot(7)).toBe('rgb(28, 142, 237)');
+    await expect(legend(page).nth(7)).toHaveCSS('color', 'rgb(24, 119, 199)');
 
     // Closed until tapped.
     await expect(rows(page, 'DETALHES')).toHaveCount(0);
