@@ -34,6 +34,8 @@ export class HomeCtrl extends BaseController {
     const userid = this.ctx.sessao.get('userid');
     void this.pedir('home', () => perfil.home(userid)).then((answer) => {
       if (answer) this.recebeHome(answer);
+      // An answer of no use draws nothing, but the screen is ready all the same.
+      else if (answer === false) this.esconderCarregando();
     });
     this.nivel = nivel;
     void this.pedir('promessaVer', () => perfil.promessaVer(userid)).then((answer) => {

@@ -165,19 +165,67 @@ export async function cachedPaths(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('_pouch_sufragia');
+        // No store yet (only fresh reads so far): nothing cached. Abort the creation, so that the
+        // app later opens the store as it would have, not an empty database of ours.
+        open.onupgradeneeded = () => {
+          open.transaction!.abort();
+          resolve([]);
+        };
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
+          if (!db.objectStoreNames.contains('document-store')) {
+            db.close();
+            resolve([]);
+            return;
+          }
           const all = db.transaction('document-store').objectStore('document-store').getAll();
-          all.onsuccess = () =>
+          all.onsuccess = () => {
+            db.close();
             resolve(
               (all.result as { id: string; deletedOrLocal?: string }[])
                 .filter((doc) => doc.deletedOrLocal !== '1')
                 .map((doc) => doc.id)
                 .sort(),
             );
+          };
         };
       }),
+  );
+}
+
+/**
+ * What the answer cache keeps for `path` (the record its reader made of the answer); undefined when
+ * nothing is kept. Read from the document store's own tables: its winning revision's body.
+ */
+export async function cachedAnswer(page: Page, path: string): Promise<unknown> {
+  return page.evaluate(
+    (id) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('_pouch_sufragia');
+        open.onupgradeneeded = () => {
+          open.transaction!.abort();
+          resolve(undefined);
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const fim = (valor: unknown) => {
+            db.close();
+            resolve(valor);
+          };
+          if (!db.objectStoreNames.contains('document-store')) return fim(undefined);
+          const tx = db.transaction(['document-store', 'by-sequence']);
+          const meta = tx.objectStore('document-store').get(id);
+          meta.onsuccess = () => {
+            const m = meta.result as { winningRev: string; deletedOrLocal: string } | undefined;
+            if (!m || m.deletedOrLocal === '1') return fim(undefined);
+            const corpo = tx.objectStore('by-sequence').index('_doc_id_rev').get(`${id}::${m.winningRev}`);
+            corpo.onsuccess = () => fim((corpo.result as { dados?: unknown } | undefined)?.dados);
+          };
+        };
+      }),
+    path,
   );
 }
 

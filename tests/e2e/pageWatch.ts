@@ -10,6 +10,10 @@ interface Vigia {
   ultimo: number;
   /** The header of each popup presented, in order. */
   popups: string[];
+  /** How many popups have gone again. */
+  fechados: number;
+  /** When this document began (tells two documents apart). */
+  documento: number;
   /** Every address the router moved to ("/login"), in order. */
   rotas: string[];
   /** IndexedDB databases whose opening was held back. */
@@ -30,7 +34,15 @@ export interface OpcoesVigia {
 /** Installs the watch in every document the page loads from now on. */
 export async function vigiar(page: Page, opcoes: OpcoesVigia = {}): Promise<void> {
   await page.addInitScript((o: OpcoesVigia) => {
-    const vigia: Vigia = { emVoo: 0, ultimo: performance.now(), popups: [], rotas: [], parados: [] };
+    const vigia: Vigia = {
+      emVoo: 0,
+      ultimo: performance.now(),
+      popups: [],
+      fechados: 0,
+      documento: performance.timeOrigin,
+      rotas: [],
+      parados: [],
+    };
     window.vigia = vigia;
     if (o.tempos) {
       const w = window as unknown as { sufragiaSimulacao?: Record<string, unknown> };
@@ -51,6 +63,7 @@ export async function vigiar(page: Page, opcoes: OpcoesVigia = {}): Promise<void
       (event) => vigia.popups.push(String((event.target as HTMLIonAlertElement).header ?? '')),
       true,
     );
+    document.addEventListener('ionAlertDidDismiss', () => vigia.fechados++, true);
     for (const nome of ['pushState', 'replaceState'] as const) {
       const original = history[nome].bind(history);
       history[nome] = (...args: Parameters<History['pushState']>) => {
@@ -90,7 +103,8 @@ export async function esperarPopup(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page has settled: no request in flight for 300 ms and no loading overlay. Call it
+ * Waits until the page has settled: no request in flight for 300 ms and no loading overlay, or a
+ * popup waiting for the player (an overlay behind it goes once it is answered). Call it
  * once what the case waits for has happened (the failed request, the answer on screen), since a page
  * looking in its document store before it asks is quiet too.
  */
@@ -100,7 +114,8 @@ export async function esperarQuieto(page: Page): Promise<void> {
       () =>
         window.vigia.emVoo === 0 &&
         performance.now() - window.vigia.ultimo > 300 &&
-        document.querySelector('[role="status"]') === null,
+        (document.querySelector('[role="status"]') === null ||
+          document.querySelector('ion-alert:not(.overlay-hidden)') !== null),
       null,
       { polling: 50, timeout: 15_000 },
     );

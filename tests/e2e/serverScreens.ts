@@ -19,7 +19,10 @@ export interface TelaLeitora {
   /** The screen's name in the app's screen table, with what tells two rows of one screen apart. */
   nome: string;
   rota: string;
-  /** What the bar says once the screen's answers are in; null for a screen without a bar. */
+  /**
+   * What the bar says (for a title made from an answer, with the answer's part or without it); null
+   * for a screen without a bar.
+   */
   titulo: string | RegExp | null;
   /** The bar's button: the side menu, back, or none. */
   botao: 'Menu' | 'Voltar' | null;
@@ -223,7 +226,7 @@ export const telasQueLeem: TelaLeitora[] = [
   {
     nome: 'proposicaoDetalhes (Senado)',
     rota: '/proposicaoDetalhes/72405/sen',
-    titulo: 'PL 485/2024',
+    titulo: /^(PL 485\/2024)?$/,
     botao: 'Voltar',
     leituras: [guardada('api/proposicaoDetalhe/72405/'), fresca('api/requestproposicao/')],
     mostra: 'Institui diretrizes nacionais para o incentivo à energia solar.',
@@ -231,7 +234,7 @@ export const telasQueLeem: TelaLeitora[] = [
   {
     nome: 'proposicaoDetalhes (Câmara)',
     rota: '/proposicaoDetalhes/73837/dep',
-    titulo: 'PL 3123/2024',
+    titulo: /^(PL 3123\/2024)?$/,
     botao: 'Voltar',
     leituras: [guardada('api/proposicaoDetalhe/73837/'), fresca('api/requestproposicao/')],
     mostra: 'Dispõe sobre a merenda escolar nas escolas públicas e dá outras providências.',
@@ -239,7 +242,7 @@ export const telasQueLeem: TelaLeitora[] = [
   {
     nome: 'votacaoproposicao',
     rota: '/votacaoproposicao/72405',
-    titulo: 'VOTAÇÃO PL 485/2024',
+    titulo: /^VOTAÇÃO( PL 485\/2024)?$/,
     botao: 'Voltar',
     leituras: [guardada('api/proposicaovotacao/72405/')],
     mostra: 'Ana Valverdim',

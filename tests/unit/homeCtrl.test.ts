@@ -202,7 +202,12 @@ describe('malformed answers', () => {
     ['a list for the whole answer', []],
     ['nothing', null],
   ])('a home answer of %s leaves the header and bars empty, the rest drawn', async (_c, answer) => {
-    const ctrl = await loaded(answer);
+    const ctrl = started();
+    // The request itself puts the overlay up when it goes out.
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+    homeAnswer.resolve(answer);
+    verAnswer.resolve({ situacao: 'erro', promessaAnterior: anteriorDemo });
+    await flush();
     expect([ctrl.resultado, ctrl.data]).toEqual([null, null]);
     expect(ctrl.presencaAnterior).toEqual({ nvl: 'regular', ok: 1 });
     expect(app.overlay.state.visible).toBe(false);
