@@ -73,7 +73,9 @@ for (const tela of telasQueLeem) {
       const modelo = await cachedAnswer(page, leitura.path);
       expect(modelo === undefined).toBe(!leitura.guardada);
 
-      for (const forma of formasMalformadas(amostra)) {
+      const formas = formasMalformadas(amostra);
+      test.info().annotations.push({ type: 'malformed answers', description: String(formas.length) });
+      for (const forma of formas) {
         await test.step(forma.nome, async () => {
           await sairEApagarCache(page, tela.entrando);
           await server.fault({ path: leitura.path, body: forma.corpo });
