@@ -15,6 +15,7 @@ import { entrarButton, fillLogin } from '../tests/e2e/loginForm';
 import { demoPlayers } from '../dev-server/data/players';
 import { checkCharts, chunkRecorder, type Chunk } from './bench/chunks';
 import { runLighthouse, startChromium, type Measure } from './bench/lighthouse';
+import { crescimentoHeap, mercadoSobCarga, type Carga } from './bench/mercado';
 import { median, printTable, type Figure } from './bench/table';
 
 const NET = Number(process.env.SUFRAGIA_BENCH_NET ?? 0);
@@ -27,6 +28,13 @@ const REPORTS = join('.bench', 'lighthouse');
 // While working on one screen: SUFRAGIA_BENCH_SCREENS=market SUFRAGIA_BENCH_RUNS=1 npm run bench
 const RUNS = Number(process.env.SUFRAGIA_BENCH_RUNS ?? 3);
 const DEMO = demoPlayers.demo;
+/**
+ * How much the heap may keep per round of the market's keystrokes once the first round has warmed
+ * it up. Later rounds here keep -70 to +150 KB; a row leaked on each keystroke that fills the list
+ * (some 50 a round, a component with its elements and their vnodes, 10 KB or more each) would keep
+ * twice the limit.
+ */
+const HEAP_GROWTH_KB = 256;
 /** The ally of the demo player's career screen whose profile the benchmark opens. */
 const POLITICO = { id: 5210, button: 'Otávio Manda...', name: 'Otávio Mandacarim' };
 
@@ -218,40 +226,18 @@ async function cachedRoad(browser: Browser) {
   return { api: seen.api, pictures: seen.pictures() };
 }
 
-/** What the market's page timed of each run of its list chain (its "mercado:lista" measures). */
-type ComCadeia = { __cadeia: number[] };
-
-/**
- * The market's list chain on each keystroke of the name search, with the whole market loaded and
- * the CPU slowed 4 times: a name typed and erased, a short one that matches most names, and one that
- * matches none (the whole market walked).
- */
-async function listaPorTecla(browser: Browser): Promise<number[]> {
+/** The demo player's market, opened as the player opens it, for the keystrokes. */
+async function mercadoDoDemo(browser: Browser): Promise<Carga> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
-  await signIn(page);
-  await page.goto(BASE + '#/interna/mercado');
-  await page.getByRole('article').first().waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const janela = window as unknown as ComCadeia;
-    janela.__cadeia = [];
-    new PerformanceObserver((lista) => {
-      for (const e of lista.getEntriesByName('mercado:lista')) janela.__cadeia.push(e.duration);
-    }).observe({ entryTypes: ['measure'] });
-  });
-  const busca = page.getByRole('searchbox', { name: 'Nome' });
-  await busca.click();
-  const apagar = (n: number) => Array<string>(n).fill('Backspace');
-  const teclas = [...'jatobelo', ...apagar(8), ...'ana', ...apagar(3), ...'zq'];
-  for (const [i, tecla] of teclas.entries()) {
-    await page.keyboard.press(tecla);
-    await page.waitForFunction((n) => (window as unknown as ComCadeia).__cadeia.length >= n, i + 1);
+  try {
+    return await mercadoSobCarga(page, context, async () => {
+      await signIn(page);
+      await page.goto(BASE + '#/interna/mercado');
+    });
+  } finally {
+    await context.close();
   }
-  const tempos = await page.evaluate(() => (window as unknown as ComCadeia).__cadeia);
-  await context.close();
-  return tempos;
 }
 
 const kb = (bytes: number) => bytes / 1024;
@@ -278,13 +264,13 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let measures: Map<string, Measure[]>;
   let road: { api: string[]; pictures: string[] };
-  let teclas: number[];
+  let carga: Carga;
   try {
     measures = await lighthouseRounds();
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     try {
       road = await cachedRoad(browser);
-      teclas = await listaPorTecla(browser);
+      carga = await mercadoDoDemo(browser);
     } finally {
       await browser.close();
     }
@@ -293,6 +279,7 @@ async function main(): Promise<void> {
     await once(server, 'exit');
   }
 
+  const heap = crescimentoHeap(carga.heap);
   const gzipOf = new Map(chunks.map((c) => [c.file, c.gzip]));
   const loads = new Map<string, Set<string>>();
   for (const screen of SCREENS) {
@@ -346,10 +333,24 @@ async function main(): Promise<void> {
       detail: road.pictures.join(' '),
     },
     {
-      name: 'market keystroke, whole market, CPU 4x slower (max)',
-      value: Math.max(...teclas),
+      name: `market keystroke, whole market, CPU 4x slower (max of ${carga.teclas})`,
+      value: Math.max(...carga.cadeia),
       unit: 'ms',
       atMost: 4,
+    },
+    {
+      name: `market, ${carga.tarefasLongas.length} rounds of ${carga.teclas} keystrokes at 4x CPU: longest task`,
+      value: Math.max(0, ...carga.tarefasLongas.flat()),
+      unit: 'ms',
+      atMost: 200,
+      detail: `long tasks (over 50 ms) per round: ${carga.tarefasLongas.map((r) => r.length).join(', ')}`,
+    },
+    {
+      name: 'market keystrokes: JavaScript heap kept per round after the first (after GC)',
+      value: kb(heap.porRodada),
+      unit: 'KB',
+      atMost: HEAP_GROWTH_KB,
+      detail: `first round ${kb(heap.primeira).toFixed(0)} KB; after GC: ${carga.heap.map((h) => kb(h).toFixed(0)).join(', ')} KB`,
     },
     {
       name: 'chart library only in the chunks of screens that draw charts',
