@@ -50,7 +50,8 @@ export function textoPontos(valor: Valor): string {
   return `${numero(valor)} pontos`;
 }
 
-export type Figura = 'despesa' | 'presenca' | 'votacao' | 'proposicao';
+/** One of the four measures a politician is scored on. */
+export type Figura = Exclude<Categoria, 'pontos'>;
 
 export interface FiguraCabecalho {
   tipo: Figura;
@@ -73,7 +74,7 @@ export function figurasCabecalho(candidatura: Candidatura | null | undefined): F
 type Historico = Extract<NomeTela, `historico${string}`>;
 
 export interface Cartao {
-  tipo: Exclude<Categoria, 'pontos'>;
+  tipo: Figura;
   titulo: string;
   /** The career total. */
   total: string;

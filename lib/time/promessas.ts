@@ -79,7 +79,12 @@ export function textoHistorico(tipo: PromessaTipo, nvl: Numero | null | undefine
   return temNivel(nvl) ? textoPromessa(tipo, nvl) : semPromessa[tipo];
 }
 
+/** A promise counts as fulfilled when the round it was fulfilled in is above the first. */
+export function cumpridaNaRodada(rod: number | null | undefined): rod is number {
+  return typeof rod === 'number' && rod > 1;
+}
+
 /** The line of a promise fulfilled in a round above the first; none otherwise. */
 export function linhaCumprida(rod: number | null | undefined): string | null {
-  return typeof rod === 'number' && rod > 1 ? `Promessa cumprida na rodada ${rod}` : null;
+  return cumpridaNaRodada(rod) ? `Promessa cumprida na rodada ${rod}` : null;
 }
