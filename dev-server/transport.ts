@@ -87,6 +87,12 @@ function refusedBody(error: unknown): number {
   return typeof status === 'number' && status >= 400 && status < 500 && status !== 406 ? status : 400;
 }
 
+/** The player a route of the /api/ scope answers: the hooks refused the request when there was none. */
+export function jogadorDe(request: FastifyRequest): Jogador {
+  if (!request.player) throw new Error(`${request.url}: no player, yet the route is not public`);
+  return request.player;
+}
+
 /** Hooks of the /api/ scope; every route registered in that scope goes through them. */
 export function apiHooks(app: FastifyInstance, { state, control, now }: ApiOptions): void {
   app.decorateRequest('form', null as unknown as FormInput);

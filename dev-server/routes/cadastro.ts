@@ -5,6 +5,7 @@ import type { RespostaAcaoWire } from '../../lib/time/records';
 import { partidolist } from '../../lib/app/tables';
 import { emailValido } from '../../lib/user/formularioLogin';
 import { promessaSet, type FotoEnviada, type Jogador, type Time } from '../data/players';
+import { jogadorDe } from '../transport';
 import type { GameState } from '../state';
 
 /** The strength a new team starts with: enough for a first ally or two. */
@@ -114,7 +115,7 @@ export function cadastroRoutes(app: FastifyInstance, state: GameState): void {
   // The transport has checked the credentials of the headers before reading the body, and those
   // of the body after.
   app.post('/api/imagem-partido/', async (request): Promise<RespostaAcaoWire> => {
-    const player = request.player as Jogador;
+    const player = jogadorDe(request);
     const file = request.form.files.find((f) => f.field === 'file');
     if (!file) return { error: recusas.semImagem };
     const type = tipoImagem(file.data);

@@ -12,6 +12,7 @@ import type { RespostaAcaoWire } from '../../lib/time/records';
 import type { FastifyInstance } from 'fastify';
 import { desafioDaRodada, type PerguntaDesafio } from '../data/desafio';
 import type { Jogador } from '../data/players';
+import { jogadorDe } from '../transport';
 import type { GameState } from '../state';
 
 const { perguntas } = desafioDaRodada;
@@ -51,7 +52,7 @@ export function desafioRoutes(app: FastifyInstance, state: GameState): void {
   const rodadaAtual = String(state.legislatura.rodadas.length);
 
   app.post('/api/desafio/obter/', async (request) => {
-    const jogador = request.player as Jogador;
+    const jogador = jogadorDe(request);
     if (jogador.desafio.length > 0) return { respondido: true } satisfies DesafioObterAnswerWire;
     return { desafio: { nome: desafioDaRodada.nome } } satisfies DesafioObterAnswerWire;
   });
@@ -68,7 +69,7 @@ export function desafioRoutes(app: FastifyInstance, state: GameState): void {
   });
 
   app.post('/api/desafio/responder/', async (request): Promise<RespostaAcaoWire> => {
-    const jogador = request.player as Jogador;
+    const jogador = jogadorDe(request);
     const { pergunta, resposta } = request.form.body;
     const p = perguntas.find((q) => String(q.id) === pergunta);
     if (!p) return { error: 'Pergunta não encontrada' };
@@ -79,11 +80,11 @@ export function desafioRoutes(app: FastifyInstance, state: GameState): void {
     return { success: true };
   });
 
-  app.post('/api/desafio/resposta/', async (request) => resultado(request.player as Jogador));
+  app.post('/api/desafio/resposta/', async (request) => resultado(jogadorDe(request)));
 
   // Only the current round has a challenge.
   app.post<{ Params: { rodada: string } }>('/api/desafio/resposta/:rodada/', async (request) => {
-    const jogador = request.player as Jogador;
+    const jogador = jogadorDe(request);
     return request.params.rodada === rodadaAtual
       ? resultado(jogador)
       : ({ respostas: [] } satisfies DesafioRespostaAnswerWire);

@@ -20,7 +20,7 @@ import { dateTime } from '../data/dates';
 import { NOVAS, type Liga } from '../data/ligas';
 import type { Jogador } from '../data/players';
 import { aliadosDe, pontosNaRodada, type GameState } from '../state';
-import { forbidden } from '../transport';
+import { forbidden, jogadorDe } from '../transport';
 
 /** A team as the leagues see it, whoever plays it. */
 interface TimeNaLiga {
@@ -131,7 +131,7 @@ export function ligaRoutes(app: FastifyInstance, state: GameState, now: () => Da
   });
 
   app.post<{ Params: { timeid: string } }>('/api/minhaliga/:timeid/', async (request, reply) => {
-    const jogador = request.player as Jogador;
+    const jogador = jogadorDe(request);
     const time = jogador.time;
     // Without a team the app asks for "null": it has no leagues.
     if (!time && request.params.timeid === 'null') return { minhaligas: [] } satisfies MinhasLigasAnswerWire;
@@ -198,7 +198,7 @@ export function ligaRoutes(app: FastifyInstance, state: GameState, now: () => Da
   );
 
   app.post('/api/liga/add/', async (request, reply) => {
-    const jogador = request.player as Jogador;
+    const jogador = jogadorDe(request);
     const {
       nome = '',
       descricao = '',
@@ -224,7 +224,7 @@ export function ligaRoutes(app: FastifyInstance, state: GameState, now: () => Da
   });
 
   app.post<{ Params: { id: string } }>('/api/liga/entrarsair/:id/', async (request, reply) => {
-    const jogador = request.player as Jogador;
+    const jogador = jogadorDe(request);
     const liga = ligaPorId(request.params.id);
     if (!liga) return { error: 'Liga não encontrada' } satisfies EntrarSairAnswerWire;
     const time = jogador.time;
@@ -244,7 +244,7 @@ export function ligaRoutes(app: FastifyInstance, state: GameState, now: () => Da
   });
 
   app.post('/api/liga/convite/', async (request, reply) => {
-    const jogador = request.player as Jogador;
+    const jogador = jogadorDe(request);
     const liga = ligaPorId(request.form.body.liga ?? '');
     if (!liga || liga.tipo !== 'privada' || liga.criador !== jogador.time?.id) return forbidden(reply);
     const email = (request.form.body.email ?? '').trim().toLowerCase();

@@ -12,7 +12,7 @@ import type {
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { niveisPromessa, tiposPromessa, type Jogador, type TipoPromessa } from '../data/players';
 import { hasPromessa, homeRecord, medalhasDe, timeusuarioRecord, type GameState } from '../state';
-import { forbidden } from '../transport';
+import { forbidden, jogadorDe } from '../transport';
 
 /** Root address of this server, as configured; picture addresses hang off it. */
 export function baseUrl(request: FastifyRequest): string {
@@ -91,7 +91,7 @@ export function playerRoutes(app: FastifyInstance, state: GameState): void {
   });
 
   app.post('/api/medalhas/', async (request) => {
-    const time = (request.player as Jogador).time;
+    const time = jogadorDe(request).time;
     return { medalhas: medalhasDe(time) } satisfies MedalhasAnswerWire;
   });
 
@@ -101,7 +101,7 @@ export function playerRoutes(app: FastifyInstance, state: GameState): void {
   }
 
   app.post('/api/push-partido/', async (request) => {
-    const player = request.player as Jogador;
+    const player = jogadorDe(request);
     const { androidkey, ioskey } = request.form.body;
     if (!androidkey && !ioskey) return { error: 'Nenhum endereço de push recebido' };
     if (androidkey) player.push.androidkey = androidkey;
