@@ -11,7 +11,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tests/e2e/chromium';
-import { entrarButton, fillLogin } from '../tests/e2e/loginForm';
+import { entrarPeloFormulario } from '../tests/e2e/loginForm';
 import { demoPlayers } from '../dev-server/data/players';
 import { checkCharts, chunkRecorder, type Chunk } from './bench/chunks';
 import { runLighthouse, startChromium, type Measure } from './bench/lighthouse';
@@ -97,12 +97,14 @@ async function startServer() {
   return server;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(BASE + '#/login');
-  await fillLogin(page, DEMO);
-  await entrarButton(page).click();
-  await page.waitForURL(/meu-time/);
+/** The career screen shows the team's name: its answers are in. */
+async function carreiraNaTela(page: Page): Promise<void> {
   await page.locator('.cabecalho-nome').locator('visible=true').filter({ hasText: /\S/ }).waitFor();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await entrarPeloFormulario(page, BASE, DEMO);
+  await carreiraNaTela(page);
 }
 
 /**
@@ -219,7 +221,7 @@ async function cachedRoad(browser: Browser) {
   await page.goto(BASE + '#/interna/meu-time');
   const seen = await serverRequests(page, context);
   await page.reload();
-  await page.locator('.cabecalho-nome').locator('visible=true').filter({ hasText: /\S/ }).waitFor();
+  await carreiraNaTela(page);
   await page.waitForLoadState('networkidle');
   await profile();
   await context.close();

@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumPath } from '../tests/e2e/chromium';
-import { entrarButton, fillLogin } from '../tests/e2e/loginForm';
+import { entrarPeloFormulario } from '../tests/e2e/loginForm';
 
 const [base, outDir, ...routes] = process.argv.slice(2);
 if (!base || !outDir || routes.length === 0) {
@@ -29,10 +29,7 @@ const page = await browser.newPage({
 const login = process.env.SHOT_LOGIN;
 if (login) {
   const [email, password] = login.split(':');
-  await page.goto(base + '#/login');
-  await fillLogin(page, { email, password });
-  await entrarButton(page).click();
-  await page.waitForURL(/meu-time/);
+  await entrarPeloFormulario(page, base, { email, password });
 }
 for (const spec of routes) {
   const [route, name = route.replace(/[^a-z0-9]+/gi, '_')] = spec.split('=');

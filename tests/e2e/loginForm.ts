@@ -14,3 +14,18 @@ export async function fillLogin(page: Page, account: { email: string; password: 
   await emailField(page).fill(account.email);
   await passwordField(page).fill(account.password);
 }
+
+/**
+ * Signs in through the login form at `base` (the app's address) and waits for the career screen's
+ * address; the tools that measure or picture the app start from there.
+ */
+export async function entrarPeloFormulario(
+  page: Page,
+  base: string,
+  account: { email: string; password: string },
+): Promise<void> {
+  await page.goto(base + '#/login');
+  await fillLogin(page, account);
+  await entrarButton(page).click();
+  await page.waitForURL(/meu-time/);
+}
