@@ -58,13 +58,25 @@ function scanlines(img: Indexed, depth: number, filter: 0 | 2): Uint8Array {
   return out;
 }
 
+const SIGNATURE = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The IHDR chunk: size, bit depth and colour type; deflate, adaptive filtering, no interlace. */
+function ihdr(width: number, height: number, depth: number, colourType: number): Uint8Array {
+  const data = new Uint8Array(13);
+  const view = new DataView(data.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  data.set([depth, colourType, 0, 0, 0], 8);
+  return chunk('IHDR', data);
+}
+
+/** A whole file: the signature, the header, the given chunks and the end. */
+function png(header: Uint8Array, chunks: readonly Uint8Array[]): Uint8Array {
+  return concat([SIGNATURE, header, ...chunks, chunk('IEND', new Uint8Array(0))]);
+}
+
 export function encodePng(img: Indexed): Uint8Array {
   const depth = bitDepth(img.palette.length);
-  const ihdr = new Uint8Array(13);
-  const view = new DataView(ihdr.buffer);
-  view.setUint32(0, img.width);
-  view.setUint32(4, img.height);
-  ihdr.set([depth, 3, 0, 0, 0], 8);
 
   const plte = new Uint8Array(img.palette.length * 3);
   img.palette.forEach((c, i) => plte.set(c.slice(0, 3), i * 3));
@@ -75,15 +87,11 @@ export function encodePng(img: Indexed): Uint8Array {
   const candidates = ([0, 2] as const).map((f) => zlibSync(scanlines(img, depth, f), { level: 9, mem: 12 }));
   const idat = candidates[0].length <= candidates[1].length ? candidates[0] : candidates[1];
 
-  const parts = [
-    Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
+  return png(ihdr(img.width, img.height, depth, 3), [
     chunk('PLTE', plte),
     ...(translucent ? [chunk('tRNS', trns)] : []),
     chunk('IDAT', idat),
-    chunk('IEND', new Uint8Array(0)),
-  ];
-  return concat(parts);
+  ]);
 }
 
 export function concat(parts: readonly Uint8Array[]): Uint8Array {
@@ -107,16 +115,6 @@ export function encodeRgbaPng(
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) raw.set(pixel(x, y), y * stride + 1 + x * 4);
   }
-  const ihdr = new Uint8Array(13);
-  const view = new DataView(ihdr.buffer);
-  view.setUint32(0, width);
-  view.setUint32(4, height);
-  // bit depth 8, RGBA, deflate, adaptive filtering, no interlace
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  return concat([
-    Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlibSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  // bit depth 8, RGBA
+  return png(ihdr(width, height, 8, 6), [chunk('IDAT', zlibSync(raw, { level: 9 }))]);
 }
