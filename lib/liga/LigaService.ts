@@ -45,8 +45,8 @@ export class LigaService {
     return pedido(this.http, this.overlay, path, body, normalise);
   }
 
-  private async cached<T>(path: string, normalise?: (answer: unknown) => T | null): Promise<T | false> {
-    return (await pedidoGuardado(this.http, this.overlay, path, null, normalise)) || false;
+  private cached<T>(path: string, normalise?: (answer: unknown) => T | null): Promise<T | false> {
+    return pedidoGuardado(this.http, this.overlay, path, null, normalise);
   }
 
   /** Without a stored team the segment is the text "null", in the read and in the deletion alike. */

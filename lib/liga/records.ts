@@ -4,8 +4,7 @@
 // numbers, and a league's kind keeps the plain value the server sent, since the
 // kind rule reads booleans and texts as well as numbers.
 
-import { ident, incompleto, isSet, lista, numero, registro, texto } from '../shared/shape';
-import { respostaLista } from '../politico/records';
+import { ident, incompleto, isSet, lista, numero, registro, respostaLista, texto } from '../shared/shape';
 
 /** `publico_liga` as sent, when it is a plain value; anything else is no kind (a career league). */
 export type Publico = number | boolean | string | null;

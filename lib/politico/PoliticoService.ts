@@ -44,8 +44,8 @@ export class PoliticoService {
     return (await pedido(this.http, this.overlay, path, body, normalise)) ?? false;
   }
 
-  private async cached<T>(path: string, normalise: (answer: unknown) => T | null): Promise<T | false> {
-    return (await pedidoGuardado(this.http, this.overlay, path, null, normalise)) || false;
+  private cached<T>(path: string, normalise: (answer: unknown) => T | null): Promise<T | false> {
+    return pedidoGuardado(this.http, this.overlay, path, null, normalise);
   }
 
   async despesa(candidatura?: Opcional, partidoSigla?: Opcional): Promise<DespesasAnswer | false> {

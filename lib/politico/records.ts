@@ -14,6 +14,7 @@ import {
   lista,
   numero,
   registro,
+  respostaLista,
   simNao,
   texto,
 } from '../shared/shape';
@@ -291,14 +292,6 @@ export interface MercadoAnswerWire {
 
 // ---- What the screens read, and the normaliser of each answer ----
 // A normaliser gives null for an answer it cannot use at all; a list the answer lacks is an empty one.
-
-/** The normaliser of an answer that carries one list under `chave`. */
-export function respostaLista<K extends string, T>(chave: K, item: (valor: unknown) => T | null) {
-  return (answer: unknown): Record<K, T[]> | null => {
-    const r = registro(answer);
-    return r && ({ [chave]: lista(r[chave], item) ?? [] } as Record<K, T[]>);
-  };
-}
 
 const medidasDaRodada: readonly (Medida | Categoria)[] = [
   'pontuacao',

@@ -19,14 +19,16 @@ export function pedido<T>(
   return (shape ? answer.then(shape) : answer) as Promise<T>;
 }
 
-/** A read through the one-day cache; false or null when there was no usable answer. */
-export function pedidoGuardado<T>(
+/** A read through the one-day cache; false when there was no usable answer. */
+export async function pedidoGuardado<T>(
   http: HttpClient,
   overlay: OverlayService,
   path: string,
   body: Body | null = null,
   normalise?: (answer: unknown) => T | null,
-): Promise<T | false | null> {
+): Promise<T | false> {
   const shape: Shape | undefined = normalise && ((answer) => avaliar(() => normalise(answer)));
-  return postcallbackCached(path, '', body, http, overlay, undefined, shape) as Promise<T | false | null>;
+  const answer = (await postcallbackCached(path, '', body, http, overlay, undefined, shape)) as
+    T | false | null;
+  return answer || false;
 }

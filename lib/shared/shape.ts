@@ -72,6 +72,14 @@ export function lista<T>(valor: unknown, item: (entrada: unknown) => T | null): 
   return itens;
 }
 
+/** The normaliser of an answer that carries one list under `chave`; a list it lacks is an empty one. */
+export function respostaLista<K extends string, T>(chave: K, item: (valor: unknown) => T | null) {
+  return (answer: unknown): Record<K, T[]> | null => {
+    const r = registro(answer);
+    return r && ({ [chave]: lista(r[chave], item) ?? [] } as Record<K, T[]>);
+  };
+}
+
 /** A record that lacks what makes it usable (its id): none, and the answer did not come as it should. */
 export function incompleto(): null {
   return reparo(null);

@@ -17,7 +17,8 @@ import {
   textoData,
   type Parametro,
 } from './carreira';
-import { homeVazio, imagemPadrao, isSet, type HomeRecord, type Promessa, type PromessaTipo } from './records';
+import { isSet } from '../shared/shape';
+import { homeVazio, imagemPadrao, type HomeRecord, type Promessa, type PromessaTipo } from './records';
 
 /** The home record as the header shows it: with the address of the team picture. */
 export type HomeTela = HomeRecord & { imagem: string };

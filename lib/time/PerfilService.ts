@@ -117,23 +117,23 @@ export class PerfilService {
   }
 
   async timeusuario(userid: Numero | null): Promise<TimeUsuarioAnswer | false> {
-    return (await this.cached(endpoint('api/timeusuario/', userid), null, timeUsuarioAnswer)) || false;
+    return this.cached(endpoint('api/timeusuario/', userid), null, timeUsuarioAnswer);
   }
 
   /** Every area of action: one list for all players. */
   async areasdeatuacao(): Promise<AreasAtuacaoAnswer | false> {
-    return (await this.cached('api/areaatuacao/', null, areasAtuacaoAnswer)) || false;
+    return this.cached('api/areaatuacao/', null, areasAtuacaoAnswer);
   }
 
   /** The player's chosen area per position. */
   async areatime(): Promise<AreaTimeAnswer | false> {
-    return (await this.cached('api/areatime/', null, areaTimeAnswer)) || false;
+    return this.cached('api/areatime/', null, areaTimeAnswer);
   }
 
   /** A politician's speeches per area of action. */
   async areacandidato(candidatoId: Numero): Promise<AreasCandidatoAnswer | false> {
     const path = endpoint('api/areacandidato/', candidatoId);
-    return (await this.cached(path, null, areasCandidatoAnswer)) || false;
+    return this.cached(path, null, areasCandidatoAnswer);
   }
 
   areasdeatuacaoatualiza(area: Numero, posicao: Numero): Promise<RespostaAcao | null> {
@@ -145,7 +145,7 @@ export class PerfilService {
   }
 
   async home(userid: Numero | null): Promise<HomeRecord | false> {
-    return (await this.cached('api/home/', { id: userid }, homeRecord)) || false;
+    return this.cached('api/home/', { id: userid }, homeRecord);
   }
 
   cadastrar(
@@ -164,7 +164,7 @@ export class PerfilService {
   }
 
   async promessaVer(userid: Numero | null): Promise<PromessaVerAnswer | false> {
-    return (await this.cached('api/promessa/ver/', { id: userid }, promessaVerAnswer)) || false;
+    return this.cached('api/promessa/ver/', { id: userid }, promessaVerAnswer);
   }
 
   promessaHistorico(userid: Numero | null): Promise<HistoricoPromessasAnswer | null> {
@@ -225,7 +225,7 @@ export class PerfilService {
 
   /** The whole market with the player's picks, and the allowance of the player's level. */
   async mercado(userid: Numero | null): Promise<MercadoAnswer | false> {
-    return (await this.cached('api/mercado/', { id: userid }, mercadoAnswer)) || false;
+    return this.cached('api/mercado/', { id: userid }, mercadoAnswer);
   }
 
   /** The latest round's best teams; fresh, as the ranking is read once per visit. */

@@ -2,6 +2,7 @@
 // level still allows, and the popup that tells it.
 
 import type { Candidatura } from '../politico/records';
+import { ehDeputado } from '../politico/perfil';
 
 /** How many more the level allows: the allowance (whole allies only) less those allied. */
 export function restantes(permitidos: number | null | undefined, aliados: number): number {
@@ -24,6 +25,6 @@ export function separarAliados<T extends { candidatos: Pick<Candidatura, 'cargo'
 ): { deputados: T[]; senadores: T[] } {
   const deputados: T[] = [];
   const senadores: T[] = [];
-  for (const a of aliados) (a.candidatos.cargo === 'DEPUTADO FEDERAL' ? deputados : senadores).push(a);
+  for (const a of aliados) (ehDeputado(a.candidatos) ? deputados : senadores).push(a);
   return { deputados, senadores };
 }

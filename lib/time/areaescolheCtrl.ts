@@ -6,7 +6,8 @@ import type { RotaTela } from '../app/caminhos';
 import { BaseController } from '../app/BaseController';
 import { textoDoErro } from '../user/formularioCadastro';
 import { cabecalhoArea, destinoAposEscolha } from './areaescolhe';
-import { isSet, type AreaDaLista } from './records';
+import { isSet } from '../shared/shape';
+import type { AreaDaLista } from './records';
 
 /** Shown when a refusal carries no text the player could read. */
 export const escolhaRecusada = 'Não foi possível escolher esta área. Tente novamente.';

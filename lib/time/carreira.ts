@@ -7,7 +7,8 @@ import { segmento } from '../app/caminhos';
 import type { Sessao } from '../app/sessao';
 import { numero } from '../shared/filters';
 import { levels, type Level } from '../shared/levels';
-import { isSet, type HomeRecord, type Numero, type Promessa, type PromessaTipo } from './records';
+import { isSet } from '../shared/shape';
+import type { HomeRecord, Numero, Promessa, PromessaTipo } from './records';
 
 /** Days to the next round by local weekday; rounds begin on Mondays. */
 export const dias: Readonly<Record<string, number | string>> = Object.freeze({

@@ -13,7 +13,8 @@ import {
   type Medida,
   type ParametroPromessa,
 } from './promessas';
-import { isSet, type PromessaTipo } from './records';
+import { isSet } from '../shared/shape';
+import type { PromessaTipo } from './records';
 import type { Aliado } from './aliadosRecords';
 
 /** An ally as its row shows it: the politician record, with its id where the row links from. */

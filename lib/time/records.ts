@@ -3,9 +3,7 @@
 // (and before it is cached), so a missing, null or wrong-typed field never
 // reaches a page. A normaliser gives null for an answer it cannot use at all.
 
-import { ident, imagemSegura, lista, numero, registro, texto } from '../shared/shape';
-
-export { isSet } from '../shared/shape';
+import { ident, imagemSegura, lista, numero, registro, respostaLista, texto } from '../shared/shape';
 
 export type Numero = number | string;
 
@@ -118,10 +116,10 @@ export interface AreasAtuacaoAnswer {
   areasdeatuacao: AreaDaLista[];
 }
 
-export function areasAtuacaoAnswer(answer: unknown): AreasAtuacaoAnswer | null {
-  const r = registro(answer);
-  return r && { areasdeatuacao: lista(r.areasdeatuacao, areaDaLista) ?? [] };
-}
+export const areasAtuacaoAnswer: (answer: unknown) => AreasAtuacaoAnswer | null = respostaLista(
+  'areasdeatuacao',
+  areaDaLista,
+);
 
 /** The player's area for one position: the id of the chosen area. */
 export interface AreaTime {
@@ -141,10 +139,7 @@ export interface AreaTimeAnswer {
   areatime: AreaTime[];
 }
 
-export function areaTimeAnswer(answer: unknown): AreaTimeAnswer | null {
-  const r = registro(answer);
-  return r && { areatime: lista(r.areatime, areaTime) ?? [] };
-}
+export const areaTimeAnswer: (answer: unknown) => AreaTimeAnswer | null = respostaLista('areatime', areaTime);
 
 export interface AreaEscolhida {
   posicao: number;
@@ -171,10 +166,7 @@ export interface MedalhasAnswer {
   medalhas: Medalha[];
 }
 
-export function medalhasAnswer(answer: unknown): MedalhasAnswer | null {
-  const r = registro(answer);
-  return r && { medalhas: lista(r.medalhas, medalha) ?? [] };
-}
+export const medalhasAnswer: (answer: unknown) => MedalhasAnswer | null = respostaLista('medalhas', medalha);
 
 /** The whole answer of "api/home/". A list is null when the answer did not carry one. */
 export interface HomeRecord {

@@ -6,7 +6,8 @@ import type { AppContext } from '../app/context';
 import { BaseController } from '../app/BaseController';
 import { partidoorder, type PartidoEntry } from '../app/tables';
 import { CAMERA_SOURCE } from '../platform/camera';
-import { imagemPadrao, isSet } from '../time/records';
+import { isSet } from '../shared/shape';
+import { imagemPadrao } from '../time/records';
 import {
   emailInformado,
   formularioValido,
@@ -48,16 +49,12 @@ export class cadastrarCtrl extends BaseController {
 
   /** A signed-in player's form starts from what is stored, and shows the team picture the server keeps. */
   private async preencher(): Promise<void> {
-    const { sessao, services } = this.ctx;
+    const { sessao } = this.ctx;
     this.imagem = imagemPadrao;
-    const userid = sessao.get('userid');
-    if (userid !== null && userid.trim() !== '') {
-      const imagem = services.perfil.imagemTime(userid);
-      void services.util.isImage(imagem).then((carregou) => {
-        // A picture chosen meanwhile is the one the player wants to see.
-        if (carregou && !this.fotoEscolhida) this.imagem = imagem;
-      });
-    }
+    this.sondarImagemTime((imagem) => {
+      // A picture chosen meanwhile is the one the player wants to see.
+      if (!this.fotoEscolhida) this.imagem = imagem;
+    });
     this.fullname = textoGuardado(sessao.get('fullname'));
     this.email = textoGuardado(sessao.get('email'));
     this.bio = textoGuardado(sessao.get('bio'));
