@@ -82,6 +82,11 @@ export class CaminhoInvalido extends Error {
   }
 }
 
+/** A number written in a route or a stored value; none (NaN) for nothing or a blank text, which Number reads as 0. */
+export function numeroDoTexto(texto: string | null): number {
+  return texto === null || texto.trim() === '' ? NaN : Number(texto);
+}
+
 /** An id as one path segment, so no value can change which endpoint or screen is opened. */
 export function segmento(id: Id | null | undefined): string {
   const texto = id === null || id === undefined ? '' : String(id);

@@ -6,6 +6,7 @@ import { estadolistMercado, partidolist, type EstadoEntry, type PartidoEntry } f
 import type { SearchMercado } from '../app/values';
 import { dentroDoIntervalo, tratamentoZeroMercado } from '../shared/filters';
 import { cortarNome } from '../time/carreira';
+import { casaDoCargo } from './historicos';
 import type { PoliticoMercado } from './records';
 
 /** A selector's option: what it shows, and the value it chooses. */
@@ -52,7 +53,7 @@ export type Posicao = 'dep' | 'sen';
 
 /** A position is told by the first three letters of `cargo`; anything else is none. */
 export function posicao(cargo: string | null | undefined): Posicao | null {
-  const inicio = (cargo ?? '').slice(0, 3).toLowerCase();
+  const inicio = casaDoCargo(cargo);
   return inicio === 'dep' || inicio === 'sen' ? inicio : null;
 }
 

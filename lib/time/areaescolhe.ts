@@ -1,7 +1,7 @@
 // The area picker's rules: the heading of each position and where the walk goes
 // after an accepted choice. A position is route text, read as a number.
 
-import { caminho } from '../app/caminhos';
+import { caminho, numeroDoTexto } from '../app/caminhos';
 
 const cabecalhos: Readonly<Record<number, string>> = {
   0: 'Escolha as 3 áreas que deseja priorizar na sua carreira politica',
@@ -10,14 +10,9 @@ const cabecalhos: Readonly<Record<number, string>> = {
   3: 'Escolha a terceira e última área de atuação, de prioridade baixa',
 };
 
-/** The position as a number; a blank text is none (Number would read it as 0). */
-function numeroDaPosicao(posicao: string): number {
-  return posicao.trim() === '' ? NaN : Number(posicao);
-}
-
 /** The heading over the list; none for a position outside 0 to 3. */
 export function cabecalhoArea(posicao: string): string | null {
-  return cabecalhos[numeroDaPosicao(posicao)] ?? null;
+  return cabecalhos[numeroDoTexto(posicao)] ?? null;
 }
 
 /**
@@ -25,7 +20,7 @@ export function cabecalhoArea(posicao: string): string | null {
  * number below 3, else the end of the walk (the wizard's fourth step, or the career screen).
  */
 export function destinoAposEscolha(posicao: string, tutorial: boolean): string {
-  const p = numeroDaPosicao(posicao);
+  const p = numeroDoTexto(posicao);
   if (p < 3) {
     return tutorial
       ? caminho('areaescolhewiz', { posicao: p + 1, wiz: 'true' })

@@ -2,6 +2,7 @@
 // measure that orders the allies, the stored level that filters the history,
 // and the history cards' texts.
 
+import { numeroDoTexto } from '../app/caminhos';
 import { ordenar } from '../politico/mercado';
 import type { Candidatura } from '../politico/records';
 import { parametros as parametrosCarreira, temNivel, textoPromessa, type Parametro } from './carreira';
@@ -47,7 +48,7 @@ export function aliadosOrdenados<T extends Pick<Candidatura, Medida>>(
 
 /** The level the history is read up to: the stored one, or 1 when none (or no number) is stored. */
 export function nivelHistorico(timelevel: string | null): number {
-  const n = timelevel === null || timelevel.trim() === '' ? NaN : Number(timelevel);
+  const n = numeroDoTexto(timelevel);
   return Number.isFinite(n) ? n : 1;
 }
 

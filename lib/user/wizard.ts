@@ -1,7 +1,7 @@
 // The tutorial's four steps: title, fragment, picture, and for the steps that
 // hand over to a working screen, where "Continuar" leads instead of the next step.
 
-import { caminho } from '../app/caminhos';
+import { caminho, numeroDoTexto } from '../app/caminhos';
 
 export interface PassoWizard {
   titulo: string;
@@ -30,7 +30,7 @@ export const passosWizard: readonly PassoWizard[] = [
 
 /** The row of a step given as route text ("1" to "4"); none for anything else. */
 export function passoWizard(passo: string): PassoWizard | null {
-  const n = passo.trim() === '' ? NaN : Number(passo);
+  const n = numeroDoTexto(passo);
   return Number.isInteger(n) ? (passosWizard[n - 1] ?? null) : null;
 }
 
