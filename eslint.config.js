@@ -65,6 +65,29 @@ export default [
     ),
   },
   {
+    // A screen's messages go through its base, which shows none once the player has left it.
+    files: ['lib/**/*Ctrl.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.property.name='ctx'][property.name='popups']",
+          message: 'Use this.popups: a screen the player has left shows no message.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='showPopup']:matches([callee.object.property.name='util'], [callee.object.name='util'])",
+          message: 'Use this.mostrarPopup: a screen the player has left shows no message.',
+        },
+        {
+          selector:
+            "VariableDeclarator[init.type='MemberExpression'][init.property.name='ctx'] > ObjectPattern > Property[key.name='popups']",
+          message: 'Use this.popups: a screen the player has left shows no message.',
+        },
+      ],
+    },
+  },
+  {
     files: ['lib/platform/**/*.ts'],
     rules: restrict(
       ['**/shared/**', '**/app/**', ...areas],

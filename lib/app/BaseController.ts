@@ -5,7 +5,9 @@
 import type { AppContext } from './context';
 import { CaminhoInvalido, caminho, type NomeTela, type ParamsTela } from './caminhos';
 import { isSet } from '../shared/shape';
+import { LeiturasTela } from '../shared/leituras';
 import { hideLoading, showLoading } from '../shared/utils';
+import type { Popups } from '../platform/popups';
 import type { RespostaAcao } from '../time/records';
 
 /** The message of every shared profile, the player's team's or a politician's; each has its own subject. */
@@ -41,11 +43,19 @@ export interface Tela {
   /** The page is about to leave the screen. */
   viewLeft(): void;
   /**
-   * A screen that loads afresh at every arrival: a change of location to its own path has begun
-   * (each one after its creation; the screen host may be showing a page it kept).
+   * A change of location to the screen's own path has begun (each one after its creation; the
+   * screen host may be showing a page it kept).
    */
+  aoChegar(): void;
+  /** A screen that loads afresh at every arrival. */
   chegou?(): void;
 }
+
+/**
+ * Where the page stands: being brought in (created, or arriving again), in place, or left. A
+ * screen the player has left opens no popup and no other screen.
+ */
+type Presenca = 'chegando' | 'natela' | 'saiu';
 
 /** The screens whose address takes no parameter. */
 type SemParametros = { [N in NomeTela as keyof ParamsTela<N> extends never ? N : never]: true };
@@ -66,17 +76,34 @@ function motivo(failure: unknown): unknown {
 export abstract class BaseController implements Tela {
   /** A nickname was stored when this screen started; not updated while it lives. */
   readonly logged: boolean;
-  /** The page is in place: from each viewLoaded to the next viewLeft. */
-  private naTela = false;
+  private presenca: Presenca = 'chegando';
   private aoEntrar: (() => void) | null = null;
+  /** The cached answers this screen read: deleted since, they are read again at the next arrival. */
+  private readonly leituras: LeiturasTela;
+  /** The controls whose action (a confirm, a request) is still open. */
+  private readonly emCurso = new Set<string>();
+  /** The messages this screen shows: none once the player has left it. */
+  protected readonly popups: Popups;
 
   constructor(protected readonly ctx: AppContext) {
     this.logged = ctx.sessao.has('nickname');
+    this.leituras = new LeiturasTela(ctx.registro);
+    const popups = ctx.popups;
+    this.popups = {
+      plainAlert: (texto) => (this.saiu('plainAlert', texto) ? Promise.resolve() : popups.plainAlert(texto)),
+      alertPopup: (titulo, corpo) =>
+        this.saiu('alertPopup', titulo) ? Promise.resolve() : popups.alertPopup(titulo, corpo),
+      confirm: (titulo, corpo) =>
+        this.saiu('confirm', titulo) ? Promise.resolve(false) : popups.confirm(titulo, corpo),
+      showPopup: (titulo, subtitulo, corpo) =>
+        this.saiu('showPopup', titulo) ? Promise.resolve() : popups.showPopup(titulo, subtitulo, corpo),
+    };
   }
 
   abstract start(): void;
 
   go(path: string): void {
+    if (this.saiu('go', path)) return;
     this.ctx.nav.go(normalizePath(path));
   }
 
@@ -94,6 +121,7 @@ export abstract class BaseController implements Tela {
   }
 
   back(): void {
+    if (this.saiu('back')) return;
     this.ctx.nav.back();
   }
 
@@ -118,20 +146,46 @@ export abstract class BaseController implements Tela {
   /** The page calls this each time it has been put in place. */
   viewLoaded(): void {
     this.ctx.root.initView();
-    this.naTela = true;
+    this.presenca = 'natela';
     const passo = this.aoEntrar;
     this.aoEntrar = null;
     passo?.();
   }
 
   viewLeft(): void {
-    this.naTela = false;
+    this.presenca = 'saiu';
+    this.aoEntrar = null;
+  }
+
+  /**
+   * The player is coming back to this kept screen: one that loads at every arrival does; any other
+   * reads again when an answer it read from the cache has been deleted since.
+   */
+  aoChegar(): void {
+    this.presenca = 'chegando';
+    if (this.chegou) this.chegou();
+    else if (this.leituras.desatualizada) this.recarregar();
+  }
+
+  chegou?(): void;
+
+  /** Reads the screen's answers again: its creation steps, by default. */
+  protected recarregar(): void {
+    this.leituras.esquecer();
+    this.start();
+  }
+
+  /** True, and logged, when the player has left this screen: what it was about to show is dropped. */
+  private saiu(acao: string, detalhe?: string): boolean {
+    if (this.presenca !== 'saiu') return false;
+    this.ctx.log('Tela deixada, não mostra:', acao, detalhe ?? '');
+    return true;
   }
 
   /**
    * Opens a screen once this page is in place. The screen host loses a change of page that starts
    * while it is still bringing this one in, so a screen that moves on as soon as it has arrived
-   * waits for it; of several such calls the last one counts.
+   * waits for it; of several such calls the last one counts. Left by the player, it opens nothing.
    */
   protected abrirNaTela<N extends NomeTela>(nome: N, ...params: ArgsAbrir<N>): void {
     this.quandoNaTela(() => this.abrir(nome, ...params));
@@ -139,8 +193,42 @@ export abstract class BaseController implements Tela {
 
   /** Runs `passo` now when this page is in place, else once it is; of several waiting, the last counts. */
   protected quandoNaTela(passo: () => void): void {
-    if (this.naTela) passo();
-    else this.aoEntrar = passo;
+    if (this.presenca === 'natela') passo();
+    else if (this.presenca === 'chegando') this.aoEntrar = passo;
+    else this.saiu('quandoNaTela');
+  }
+
+  /**
+   * A control's action, unless the same control's last one (its confirm, its request) is still
+   * open: a double tap starts one action. Gives nothing for the tap that was ignored.
+   */
+  protected async umaVez<T>(controle: string, acao: () => Promise<T>): Promise<T | undefined> {
+    if (this.emCurso.has(controle)) {
+      this.ctx.log('Ação já em curso:', controle);
+      return undefined;
+    }
+    this.emCurso.add(controle);
+    try {
+      return await acao();
+    } finally {
+      this.emCurso.delete(controle);
+    }
+  }
+
+  /** The one-button popup of `showPopup`, unless the player has left this screen. */
+  protected mostrarPopup(
+    titulo: string,
+    subtitulo: string | null,
+    corpo: string,
+    retorno?: () => void,
+  ): void {
+    if (this.saiu('showPopup', titulo)) return;
+    this.ctx.services.util.showPopup(titulo, subtitulo, corpo, retorno);
+  }
+
+  /** Runs `pedido`, noting the cached answers it reads as this screen's. */
+  protected lendo<T>(pedido: () => T): T {
+    return this.ctx.registro.lendo(this.leituras, pedido);
   }
 
   /** The overlay in its plain look, with no time limit: for a screen that shows it itself. */
@@ -154,7 +242,7 @@ export abstract class BaseController implements Tela {
    */
   protected async pedir<T>(nome: string, pedido: () => Promise<T>): Promise<T | undefined> {
     try {
-      return await pedido();
+      return await this.lendo(pedido);
     } catch (failure) {
       this.ctx.log('Pedido não concluído:', nome, motivo(failure));
       return undefined;
@@ -175,7 +263,7 @@ export abstract class BaseController implements Tela {
    * after, the player's cached answers are deleted, neither waiting for the other; false when cancelled.
    */
   protected async confirmarEscolha(titulo: string, salvar: () => Promise<void>): Promise<boolean> {
-    if (!(await this.ctx.popups.confirm(titulo))) return false;
+    if (!(await this.popups.confirm(titulo))) return false;
     const enviado = salvar();
     // Right after sending, so the next reads of the market, career, home and promises go to the server.
     void this.ctx.services.perfil.limparCacheUsuario();
@@ -188,11 +276,11 @@ export abstract class BaseController implements Tela {
     selecionado: boolean;
     id_politico: string;
   }): Promise<RespostaAcao | null | undefined> {
-    const { sessao, popups, services } = this.ctx;
+    const { sessao, services } = this.ctx;
     const answer = await this.pedir('salvarpolitico', () =>
       services.perfil.salvarpolitico(sessao.get('userid'), politico.selecionado, politico.id_politico),
     );
-    if (answer && isSet(answer.error)) void popups.plainAlert(String(answer.error));
+    if (answer && isSet(answer.error)) void this.popups.plainAlert(String(answer.error));
     return answer;
   }
 

@@ -14,6 +14,7 @@ import { HttpClient, type FetchLike } from '../shared/http';
 import { LoadingOverlay, type OverlayService } from '../shared/overlay';
 import { installTransport, type CacheDB, type PageFacts, type TemposPedidos } from '../shared/utils';
 import { UtilService, type ImageProbe } from '../shared/util';
+import { RegistroCache } from '../shared/leituras';
 import { installPush } from '../shared/push';
 import { PerfilService } from '../time/PerfilService';
 import { PoliticoService } from '../politico/PoliticoService';
@@ -46,11 +47,13 @@ export function compose(deps: ComposeDeps): ComposedApp {
   const sessao = new Sessao(deps.storage, deps.platform.credentials);
   const overlay = deps.overlay ?? new LoadingOverlay();
   const popups = deps.platform.popups;
+  const registro = new RegistroCache();
 
   installTransport(
     {
       sessao,
       bus,
+      registro,
       openDB: deps.openDB,
       settings: deps.settings,
       page: deps.page,
@@ -84,6 +87,7 @@ export function compose(deps: ComposeDeps): ComposedApp {
     nav: deps.nav,
     root,
     values: createMarketValues(),
+    registro,
     services: {
       util,
       perfil,

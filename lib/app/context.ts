@@ -9,6 +9,7 @@ import type { MarketValues } from './values';
 import type { IonPlatform } from './ionPlatform';
 import type { HttpClient } from '../shared/http';
 import type { OverlayService } from '../shared/overlay';
+import type { RegistroCache } from '../shared/leituras';
 import type { Platform } from '../platform';
 import type { Popups } from '../platform/popups';
 import type { UtilService } from '../shared/util';
@@ -58,6 +59,8 @@ export interface AppContext {
   root: RootHelpers;
   values: MarketValues;
   services: Services;
+  /** The cached reads and deletions of the run, for the kept screens. */
+  registro: RegistroCache;
   /** Created at its first use. */
   ionPlatform(): IonPlatform;
   log(...parts: unknown[]): void;

@@ -22,6 +22,7 @@ import { buildRoutes, routerOptions } from './routes';
 import { settings } from './settings';
 import { ResilientStorage } from './sessao';
 import { abrirEntradasDoNavegador } from './entradas';
+import { vigiarOutrasAbas } from './abas';
 import { LoadingOverlay, type OverlayState } from '../shared/overlay';
 import { openBrowserStore, preloadBrowserStore } from '../shared/store';
 import { browserImageProbe } from '../shared/util';
@@ -135,6 +136,7 @@ document.addEventListener('click', (event) => {
 
 function start(platform: Platform, native: boolean): void {
   const app = compose(composeDeps(platform, native));
+  vigiarOutrasAbas(window, () => app.nav.restart('/login'));
   // Beside the first screen's own code, not after it.
   if (app.root.islogged()) preloadBrowserStore();
   const vue = createApp(App, { overlay: overlayState })

@@ -23,6 +23,10 @@ export class criarligaCtrl extends BaseController {
 
   /** A refusal leaves the form as typed; a failed request has no further effect. */
   async criarliga(): Promise<void> {
+    await this.umaVez('criarliga', () => this.criar());
+  }
+
+  private async criar(): Promise<void> {
     const { liga, perfil } = this.ctx.services;
     const timeid = this.ctx.sessao.get('timeid');
     const answer = await this.pedir('criarliga', () =>

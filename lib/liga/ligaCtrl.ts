@@ -47,12 +47,14 @@ export class ligaCtrl extends BaseController {
     this.ligaid = rota.ligaid;
   }
 
+  /** The league, and the tab the player is on (the members, at first). */
   start(): void {
     void this.pedir('liga', () => this.ctx.services.liga.liga(this.ligaid)).then((answer) => {
       if (answer !== undefined) this.liga = answer ? answer.liga : null;
       this.esconderCarregando();
     });
-    this.tab_liga();
+    if (this.ativar_ligaevolucao) this.tab_ligaevolucao();
+    else this.tab_liga();
   }
 
   /**
@@ -118,14 +120,19 @@ export class ligaCtrl extends BaseController {
     this.esconderCarregando();
   }
 
+  /** While its confirm or its request is open, the button starts nothing more: the server toggles. */
   async entrarsairliga(idLiga: string, participante: boolean): Promise<void> {
+    await this.umaVez('entrarsair', () => this.entrarOuSair(idLiga, participante));
+  }
+
+  private async entrarOuSair(idLiga: string, participante: boolean): Promise<void> {
     const { liga, perfil } = this.ctx.services;
     const texto = participante ? textos.sair : textos.entrar;
-    if (!(await this.ctx.popups.confirm(texto.titulo, texto.corpo))) return;
+    if (!(await this.popups.confirm(texto.titulo, texto.corpo))) return;
     const answer = await this.pedir('entrarsairliga', () => liga.entrarsairliga(idLiga));
     if (answer === undefined) return;
     if (answer && answer.error !== null) {
-      await this.ctx.popups.plainAlert(answer.error);
+      await this.popups.plainAlert(answer.error);
       this.esconderCarregando();
       return;
     }
@@ -155,6 +162,10 @@ export class ligaCtrl extends BaseController {
 
   /** An empty address is not sent: the notice asks for one and the modal stays. */
   async convidar(): Promise<void> {
+    await this.umaVez('convidar', () => this.enviarConvite());
+  }
+
+  private async enviarConvite(): Promise<void> {
     if (this.emailliga.trim() === '') {
       this.semEmail = true;
       return;
@@ -166,7 +177,7 @@ export class ligaCtrl extends BaseController {
     if (answer === undefined) return;
     this.esconderCarregando();
     if (answer && answer.error === null && answer.success !== null) {
-      void this.ctx.popups.alertPopup(textos.convite, answer.success);
+      void this.popups.alertPopup(textos.convite, answer.success);
     }
     void this.iniciarligactrl();
   }

@@ -90,9 +90,14 @@ export class MercadoCtrl extends BaseController {
   /**
    * A row's toggle has flipped (to `ligado`, when the row tells it): the pick and drop rules. A pick
    * within the limit and the balance, and every drop, is confirmed first; anything else is refused
-   * with the reason, and the toggle goes back.
+   * with the reason, and the toggle goes back. While a row's popup or save is open, its toggle
+   * starts nothing more.
    */
   async checkChanged(politico: PoliticoMercado, ligado: boolean = politico.selecionado): Promise<void> {
+    await this.umaVez(`escolha ${politico.id_politico}`, () => this.escolher(politico, ligado));
+  }
+
+  private async escolher(politico: PoliticoMercado, ligado: boolean): Promise<void> {
     politico.selecionado = ligado;
     const qual = posicao(politico.cargo);
     if (qual === null) {
@@ -101,7 +106,7 @@ export class MercadoCtrl extends BaseController {
       this.cancelar(politico);
       return;
     }
-    const { popups } = this.ctx;
+    const { popups } = this;
     if (politico.selecionado) {
       const limite = qual === 'dep' ? this.limitDeputados : this.limitSenadores;
       const escolhidos = qual === 'dep' ? this.checkedDeputados : this.checkedSenadores;

@@ -35,11 +35,16 @@ export abstract class PoliticoTela extends BaseController implements DadosDetalh
 
   protected carregarPolitico(): void {
     const { politico, perfil } = this.ctx.services;
+    // Each read of the chain is this screen's, also those it starts after waiting on the one before.
     void politicodetalhe(
       this,
       { politicoid: this.politicoid },
-      politico,
-      perfil,
+      {
+        politico: (id) => this.lendo(() => politico.politico(id)),
+        rodada: () => this.lendo(() => politico.rodada()),
+        pontuacao: (id) => this.lendo(() => politico.pontuacao(id)),
+      },
+      { areacandidato: (id) => this.lendo(() => perfil.areacandidato(id)) },
       () => this.funcaoonready(),
       this.ctx.overlay,
       this.ctx.log,

@@ -58,7 +58,7 @@ export class politicopopularCtrl extends BaseController {
     this.mapa = this.areas;
     this.esconderCarregando();
     if (this.discursos === 0) {
-      this.ctx.services.util.showPopup(semDiscursos.titulo, null, semDiscursos.corpo, () => this.back());
+      this.mostrarPopup(semDiscursos.titulo, null, semDiscursos.corpo, () => this.back());
     }
   }
 }

@@ -31,7 +31,7 @@ export class votacaoproposicaoCtrl extends BaseController {
           return;
         }
         // The way back waits for the page, so it never runs over a page still coming in.
-        this.quandoNaTela(() => void this.ctx.popups.alertPopup(semVotacao).then(() => this.back()));
+        this.quandoNaTela(() => void this.popups.alertPopup(semVotacao).then(() => this.back()));
       },
     );
   }

@@ -5,7 +5,7 @@
 import type { Sessao } from '../app/sessao';
 import type { Popups } from '../platform/popups';
 import { levels } from './levels';
-import { apagarCache, localDB } from './utils';
+import { apagarCache, apagarResposta } from './utils';
 
 /** Loads a picture in the background: true when it loads, false when it fails. */
 export type ImageProbe = (src: string) => Promise<boolean>;
@@ -43,20 +43,28 @@ export class UtilService {
     return this.sessao.limparsessao();
   }
 
-  /** Every cached answer off the device: at logout and when another player signs in. */
-  apagarCache(): Promise<void> {
+  /** Every cached answer off the device: at logout and when another player signs in. False when the store could not be destroyed. */
+  apagarCache(): Promise<boolean> {
     return apagarCache();
   }
 
   /** Deletes the cached answer of one endpoint path. Always resolves true, so chains run to their end. */
   async limparItemCache(url: string): Promise<true> {
+    await this.apagarItemCache(url);
+    return true;
+  }
+
+  /** Deletes the cached answer of one endpoint path: false when it may still be on the device. */
+  async apagarItemCache(url: string): Promise<boolean> {
     try {
       this.log('Apagando ' + url);
-      await localDB!.remove(url);
+      await apagarResposta(url);
       this.log('Salvo ' + url);
+      return true;
     } catch (error) {
       this.log('Erro ao apagar ' + url, error);
+      // Nothing was cached under the path: nothing is left of it.
+      return (error as { status?: unknown } | null)?.status === 404;
     }
-    return true;
   }
 }

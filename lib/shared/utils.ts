@@ -5,6 +5,7 @@ import type { EventBus } from '../app/events';
 import type { Sessao } from '../app/sessao';
 import { HttpError, type HttpClient } from './http';
 import type { OverlayService } from './overlay';
+import type { RegistroCache } from './leituras';
 
 /** A flat request body: field order is the order on the wire. */
 export type Body = Record<string, unknown>;
@@ -59,6 +60,8 @@ export interface TransportEnvironment {
     devPort: number;
   };
   page: PageFacts;
+  /** Notes the cached reads and the deletions, for the kept screens. */
+  registro?: RegistroCache;
   /** Shorter time limits a test asks for; honoured only outside "producao". */
   tempos?: TemposPedidos | null;
   now?: () => number;
@@ -292,7 +295,8 @@ export function postcallbackCached(
   pending: Pending = new Pending(),
   shape: Shape = semMolde,
 ): Promise<unknown> {
-  const { sessao, openDB } = need();
+  const { sessao, openDB, registro } = need();
+  registro?.leu(url);
   // A look-up that ends after the fallback has answered only refreshes the store: its request must
   // not put the overlay back over a screen that already has its answer and has hidden it.
   const post = () =>
@@ -434,13 +438,29 @@ function writeThenResolve(
  * Removes every cached answer from the device (the store is destroyed, not only emptied) and
  * opens a fresh one: at logout, and when another player signs in.
  */
-export async function apagarCache(): Promise<void> {
-  const { openDB } = need();
+export async function apagarCache(): Promise<boolean> {
+  const { openDB, registro } = need();
+  registro?.apagouTudo();
+  let apagado = true;
   try {
     await localDB?.destroy();
     log('Cache apagado');
   } catch (error) {
+    apagado = false;
     log('Erro ao apagar o cache', error);
   }
   localDB = openDB(DB_NAME, tempos.fallback);
+  return apagado;
+}
+
+/** Deletes the cached answer of one path; rejects when the store could not. */
+export async function apagarResposta(url: string): Promise<void> {
+  const { registro } = need();
+  registro?.apagou(url);
+  try {
+    await localDB!.remove(url);
+  } finally {
+    // Again once done: a screen that read the path while the deletion ran may have got the old copy.
+    registro?.apagou(url);
+  }
 }

@@ -3,6 +3,9 @@
 import type { AppContext } from '../app/context';
 import { BaseController } from '../app/BaseController';
 
+/** Ours: the deletions failed and the store could not be destroyed either. */
+export const naoLimpos = 'Não foi possível limpar os dados salvos. Tente novamente.';
+
 export class ContaCtrl extends BaseController {
   readonly blog: string;
 
@@ -13,10 +16,15 @@ export class ContaCtrl extends BaseController {
 
   start(): void {}
 
-  /** The alert shows at once, while the deletions are still running. */
-  limparcache(): void {
-    void this.pedir('limparCacheUsuario', () => this.ctx.services.perfil.limparCacheUsuario());
-    void this.ctx.popups.plainAlert('Dados limpos!');
+  /**
+   * The alert tells what happened, so it waits for the deletions: when one fails the whole store
+   * goes, and only when that fails too is the player told the data stayed.
+   */
+  async limparcache(): Promise<void> {
+    await this.umaVez('limparcache', async () => {
+      const limpos = await this.pedir('limparDados', () => this.ctx.services.perfil.limparDados());
+      await this.popups.plainAlert(limpos ? 'Dados limpos!' : naoLimpos);
+    });
   }
 
   abrirBlog(): void {

@@ -66,7 +66,7 @@ export class MeutimeCtrl extends BaseController {
   }
 
   private recebeHome(answer: HomeRecord | false): void {
-    const { sessao, services } = this.ctx;
+    const { sessao } = this.ctx;
     const home = answer || homeVazio();
     this.data = home;
     this.resultado = { ...home, imagem: imagemPadrao };
@@ -81,7 +81,7 @@ export class MeutimeCtrl extends BaseController {
 
     const prompt = escolhaPrompt(home);
     if (prompt) {
-      services.util.showPopup(prompt.titulo, prompt.subtitulo, prompt.corpo, () => this.go(prompt.destino));
+      this.mostrarPopup(prompt.titulo, prompt.subtitulo, prompt.corpo, () => this.go(prompt.destino));
     }
     this.encontroumedalha = home.medalhas.length > 0;
     this.esconderCarregando();
@@ -105,7 +105,7 @@ export class MeutimeCtrl extends BaseController {
     if (answer === undefined) return;
     const alerta = answer ? answer.alerta : null;
     if (alerta !== null && alerta !== 0) {
-      void this.ctx.popups.alertPopup(
+      void this.popups.alertPopup(
         `Já fazem ${alerta} semanas que você não define nenhuma promessa`,
         'Com isso, você tem deixado de ganhar força popular. Vá para seção de Promessas e defina as promessas de sua base aliada',
       );
@@ -134,10 +134,14 @@ export class MeutimeCtrl extends BaseController {
 
   /** A level card of the sheet. Changing a fulfilled promise gives up its strength, so it asks first. */
   async adicionarPromessas(tipo: PromessaTipo, nivel: number, cumprido: unknown): Promise<void> {
+    await this.umaVez('promessa', () => this.mudarPromessa(tipo, nivel, cumprido));
+  }
+
+  private async mudarPromessa(tipo: PromessaTipo, nivel: number, cumprido: unknown): Promise<void> {
     const { perfil, util } = this.ctx.services;
     this.ativar_cor = nivel;
     if (cumprida(cumprido)) {
-      const mudar = await this.ctx.popups.confirm(
+      const mudar = await this.popups.confirm(
         'Você tem certeza que deseja mudar essa promessa?',
         'Ao mudar essa promessa você perderá a força política conquistada. Deseja continuar?',
       );

@@ -238,11 +238,14 @@ export class PerfilService {
    * or false when the sign-in was refused or the team answer was empty.
    */
   async loginCompleto(email: string, password: string): Promise<TimeUsuarioAnswer | false> {
+    // Read before the session goes: the team answer cached for it must go too, or a sign-in after
+    // a profile edit would read the team as it was.
+    const anterior = this.sessao.get('userid');
     await this.util.limparsessao();
     this.sessao.set('username', email);
     this.sessao.set('email', email);
     await this.sessao.setPassword(password);
-    await this.limparCacheUsuario();
+    await this.limparCacheUsuario(anterior);
 
     const answer = await this.login(email, password);
     if (answer?.error) {
@@ -288,12 +291,27 @@ export class PerfilService {
   }
 
   /** Deletes the player's cached answers, strictly one after another. */
-  async limparCacheUsuario(): Promise<true> {
-    await this.util.limparItemCache('api/mercado/');
-    const userid = this.sessao.get('userid');
-    if (userid !== null) await this.util.limparItemCache(endpoint('api/timeusuario/', userid));
-    await this.util.limparItemCache('api/home/');
-    await this.util.limparItemCache('api/promessa/ver/');
+  async limparCacheUsuario(userid: string | null = this.sessao.get('userid')): Promise<true> {
+    await this.apagarCacheUsuario(userid);
     return true;
+  }
+
+  /**
+   * "LIMPAR DADOS": the player's cached answers, and when one of them cannot be deleted the whole
+   * store. False when the answers may still be on the device.
+   */
+  async limparDados(): Promise<boolean> {
+    if (await this.apagarCacheUsuario(this.sessao.get('userid'))) return true;
+    return this.util.apagarCache();
+  }
+
+  /** True when every one of them is gone. */
+  private async apagarCacheUsuario(userid: string | null): Promise<boolean> {
+    const caminhos = ['api/mercado/'];
+    if (userid !== null) caminhos.push(endpoint('api/timeusuario/', userid));
+    caminhos.push('api/home/', 'api/promessa/ver/');
+    let todos = true;
+    for (const caminho of caminhos) if (!(await this.util.apagarItemCache(caminho))) todos = false;
+    return todos;
   }
 }

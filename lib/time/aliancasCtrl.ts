@@ -61,9 +61,8 @@ export class aliancasCtrl extends BaseController {
     this.esconderCarregando();
     if (aliados === null) return;
     this.exibiralianca = 'deputados';
-    const { util } = this.ctx.services;
     if (aliados.length === 0) {
-      util.showPopup(
+      this.mostrarPopup(
         'Aliança Política',
         null,
         'Inicie escolhendo qual politico será seu primeiro aliado. Ache o melhor que puder com os pontos que você ganhou!',
@@ -82,7 +81,7 @@ export class aliancasCtrl extends BaseController {
       restantes(home.deputados, deputados.length),
       restantes(home.senadores, senadores.length),
     );
-    if (texto) util.showPopup('Escolha mais aliados!', null, texto);
+    if (texto) this.mostrarPopup('Escolha mais aliados!', null, texto);
   }
 
   abrirAba(aba: Aba): void {
@@ -91,10 +90,12 @@ export class aliancasCtrl extends BaseController {
 
   /** A row's toggle has flipped (to `ligado`): switched off, the drop is confirmed first. */
   async checkChanged(politico: PoliticoAliado, ligado: boolean = politico.selecionado): Promise<void> {
-    politico.selecionado = ligado;
-    if (ligado) return;
-    if (!(await this.confirmarEscolha(tituloExclusao, () => this.salvarPolitico(politico))))
-      this.cancelar(politico);
+    await this.umaVez(`escolha ${politico.id_politico}`, async () => {
+      politico.selecionado = ligado;
+      if (ligado) return;
+      if (!(await this.confirmarEscolha(tituloExclusao, () => this.salvarPolitico(politico))))
+        this.cancelar(politico);
+    });
   }
 
   cancelar(politico: PoliticoAliado): void {

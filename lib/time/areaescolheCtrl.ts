@@ -39,13 +39,17 @@ export class areaescolheCtrl extends BaseController {
 
   /** A tap on an area: sets it for the position; once accepted, the next screen of the walk. */
   async updateAreaEscolhe(posicao: string, area: string): Promise<void> {
+    await this.umaVez('area', () => this.escolherArea(posicao, area));
+  }
+
+  private async escolherArea(posicao: string, area: string): Promise<void> {
     const { perfil } = this.ctx.services;
     const answer = await this.pedir('areasdeatuacaoatualiza', () =>
       perfil.areasdeatuacaoatualiza(area, posicao),
     );
     if (answer === undefined) return;
     if (answer && isSet(answer.error)) {
-      void this.ctx.popups.plainAlert(textoDoErro(answer.error) || escolhaRecusada);
+      void this.popups.plainAlert(textoDoErro(answer.error) || escolhaRecusada);
       this.esconderCarregando();
       return;
     }

@@ -39,9 +39,13 @@ export class desafioPerguntaCtrl extends BaseController {
 
   /** "CONTINUAR", given the question's id. */
   async responder(pergunta: string | null | undefined): Promise<void> {
+    await this.umaVez('responder', () => this.enviarResposta(pergunta));
+  }
+
+  private async enviarResposta(pergunta: string | null | undefined): Promise<void> {
     const escolhida = this.resposta;
     if (!escolhida) {
-      await this.ctx.popups.plainAlert(escolhaAntes);
+      await this.popups.plainAlert(escolhaAntes);
       return;
     }
     // A question without an id cannot be answered: the start screen asks the server what is left.

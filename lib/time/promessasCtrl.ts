@@ -65,7 +65,7 @@ export class promessasCtrl extends BaseController {
     this.esconderCarregando();
     if (aliados === null) return;
     if (aliados.length === 0) {
-      this.ctx.services.util.showPopup(
+      this.mostrarPopup(
         'Aliança Política',
         null,
         'Você não possui base aliada. Vá para o mercado e escolha os melhores políticos para sua base!',
@@ -90,6 +90,10 @@ export class promessasCtrl extends BaseController {
 
   /** A level card of the sheet: no confirmation here. Only an accepted change is told to the player. */
   async adicionarPromessas(tipo: PromessaTipo, nivel: number): Promise<void> {
+    await this.umaVez('promessa', () => this.mudarPromessa(tipo, nivel));
+  }
+
+  private async mudarPromessa(tipo: PromessaTipo, nivel: number): Promise<void> {
     const { perfil, util } = this.ctx.services;
     this.ativar_cor = nivel;
     void util.limparItemCache(PROMESSA_VER);
@@ -99,7 +103,7 @@ export class promessasCtrl extends BaseController {
     this.esconderCarregando();
     this.modal = false;
     if (answer && isSet(answer.success)) {
-      util.showPopup('Promessa alterada', null, 'Promessa alterada com sucesso!');
+      this.mostrarPopup('Promessa alterada', null, 'Promessa alterada com sucesso!');
     }
   }
 }

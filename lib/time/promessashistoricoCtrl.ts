@@ -33,9 +33,7 @@ export class promessashistoricoCtrl extends BaseController {
       this.promessas = filtrarHistorico(historico, nivelHistorico(this.ctx.sessao.get('timelevel')));
       this.abertos = this.promessas.map(() => false);
     } else if (historico) {
-      void this.ctx.popups
-        .alertPopup('Até o momento vc não possui nenhuma promessa.')
-        .then(() => this.back());
+      void this.popups.alertPopup('Até o momento vc não possui nenhuma promessa.').then(() => this.back());
     }
     this.esconderCarregando();
   }

@@ -42,9 +42,12 @@ export class LoginIndexCtrl extends BaseController {
 
   /** The automatic sign-in: with the stored pair, when neither is empty. */
   async entrarAutomaticamente(): Promise<void> {
-    const username = this.ctx.sessao.get('username');
-    const password = await this.ctx.sessao.password();
+    const { sessao } = this.ctx;
+    const username = sessao.get('username');
+    const password = await sessao.password();
     if (username && password) await this.entrar(username, password);
+    // A password without its player: left by a logout whose removal never finished.
+    else if (username === null && password !== null) await sessao.removePassword().catch(() => undefined);
   }
 
   /**
@@ -72,23 +75,30 @@ export class LoginIndexCtrl extends BaseController {
     return this.enviarform(this.form.formValido(), this.form.valor('email'), this.form.valor('password'));
   }
 
-  /** A sign-in from this screen; a failed request has been handled by the interceptor and ends it. */
+  /**
+   * A sign-in from this screen, one at a time; a failed request has been handled by the
+   * interceptor and ends it.
+   */
   async entrar(email: string, password: string): Promise<void> {
+    await this.umaVez('entrar', () => this.entrarCom(email, password));
+  }
+
+  private async entrarCom(email: string, password: string): Promise<void> {
     const dono = this.ctx.sessao.get('donocache');
     const result = await this.pedir('loginCompleto', () =>
       this.ctx.services.perfil.loginCompleto(email, password),
     );
     // Also after a failure that is not the server's: the interceptor hid the overlay only for those.
     this.esconderCarregando();
-    if (result === undefined) return;
-    // Another player than the one the kept screens were built for: start afresh, so nobody is
-    // shown someone else's team. The login screen of the new start registers push and takes the
-    // player on, so it is not registered twice.
-    const outroJogador = result !== false && dono !== null && dono !== this.ctx.sessao.get('donocache');
-    if (outroJogador) {
+    // The login answer named another player than the one the kept screens were built for: start
+    // afresh, however the reads after it went, so nobody is shown someone else's team. The login
+    // screen of the new start registers push and takes the player on, so it is not registered twice.
+    const agora = this.ctx.sessao.get('donocache');
+    if (dono !== null && agora !== null && agora !== dono) {
       this.ctx.nav.restart('/login');
       return;
     }
+    if (result === undefined) return;
     this.push.registerPUSH();
     if (result) this.abrirNaTela('interna.meu-time');
   }

@@ -4,6 +4,9 @@
 import { BaseController } from '../app/BaseController';
 import { FormularioLogin } from './formularioLogin';
 
+/** How long one step of the logout may take before the next one runs. */
+export const limitePasso = 5_000;
+
 export class LogoutCtrl extends BaseController {
   /** The login page's form, shown while the logout runs; nothing is sent from it. */
   readonly form = new FormularioLogin();
@@ -11,7 +14,10 @@ export class LogoutCtrl extends BaseController {
   /** Nothing at creation: the logout runs each time its page is put in place. */
   start(): void {}
 
-  /** Every step runs even when one before it failed: a logout never stops half done. */
+  /**
+   * Every step runs even when one before it failed or never finished: a logout never stops half
+   * done, and the fresh start comes whatever the steps did.
+   */
   async logout(): Promise<void> {
     const { perfil, util } = this.ctx.services;
     const { sessao } = this.ctx;
@@ -24,7 +30,7 @@ export class LogoutCtrl extends BaseController {
     ];
     for (const [passo, run] of passos) {
       try {
-        await run();
+        await comLimite(run, limitePasso);
       } catch (failure) {
         this.ctx.log('Logout: falhou o passo', passo, failure instanceof Error ? failure.message : failure);
       }
@@ -34,4 +40,13 @@ export class LogoutCtrl extends BaseController {
     // screens kept for the player who left are gone.
     this.ctx.nav.restart('/login');
   }
+}
+
+/** The step's outcome, or a failure once `ms` have passed without one. */
+function comLimite(passo: () => unknown, ms: number): Promise<unknown> {
+  let relogio: ReturnType<typeof setTimeout> | undefined;
+  const limite = new Promise((_, reject) => {
+    relogio = setTimeout(() => reject(new Error(`sem resposta em ${ms} ms`)), ms);
+  });
+  return Promise.race([Promise.resolve().then(passo), limite]).finally(() => clearTimeout(relogio));
 }

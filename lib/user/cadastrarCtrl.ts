@@ -82,7 +82,7 @@ export class cadastrarCtrl extends BaseController {
         this.fotoEscolhida = true;
         this.imagem = endereco;
       },
-      (falha: unknown) => void this.ctx.popups.plainAlert(textoDaFalha(falha)),
+      (falha: unknown) => void this.popups.plainAlert(textoDaFalha(falha)),
     );
   }
 
@@ -120,7 +120,14 @@ export class cadastrarCtrl extends BaseController {
     email?: string,
     password?: string,
   ): Promise<void> {
-    const { popups, sessao, services } = this.ctx;
+    await this.umaVez('cadastrar', () => this.cadastrar(valid, fullname, nickname, bio, email, password));
+  }
+
+  private async cadastrar(
+    ...[valid, fullname, nickname, bio, email, password]: Parameters<cadastrarCtrl['enviarform']>
+  ): Promise<void> {
+    const { popups } = this;
+    const { sessao, services } = this.ctx;
     if (!fullname || !nickname || !email || !password) {
       void popups.alertPopup(textos.faltaTitulo, textos.faltaCorpo);
       return;

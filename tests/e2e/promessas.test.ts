@@ -10,7 +10,7 @@ const sheet = (page: Page) => page.locator('ion-modal.show-modal');
 const historyRows = (page: Page) => page.getByRole('button', { name: /^Level \d+$/ });
 
 test.describe('promise screen', () => {
-  test('a promise in force: the allies by votes, a new level, and the career screen shows it once opened afresh', async ({
+  test('a promise in force: the allies by votes, a new level, and the career screen shows it on return', async ({
     page,
     server,
     consoleErrors,
@@ -78,13 +78,8 @@ test.describe('promise screen', () => {
     await sheet(page).getByRole('button', { name: 'Fechar' }).click();
     await expect(sheet(page)).toHaveCount(0);
 
-    // Back on the career screen the player finds it as it was left: it was kept.
+    // Back on the kept career screen: the change deleted its cached promises, so it reads them again.
     await button(page, 'Voltar').click();
-    await expectTitle(page, 'CARREIRA');
-    await expect(promiseCards(page).nth(1)).toHaveText('Aumentar em 30% a participação em votações');
-    expect(await server.requestsTo('api/promessa/ver/')).toHaveLength(1);
-    // Opened afresh (the app started again on it), it reads the promises from the server.
-    await page.reload();
     await expectTitle(page, 'CARREIRA');
     await expect(promiseCards(page).nth(1)).toHaveText('Aumentar em 40% a participação em votações');
     expect(await server.requestsTo('api/promessa/ver/')).toHaveLength(2);

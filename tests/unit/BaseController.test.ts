@@ -56,10 +56,14 @@ describe('BaseController', () => {
     tela.seguir(3);
     expect(app.opened).toEqual(['/politico/2', '/politico/3']);
     tela.viewLeft();
+    // Left by the player: what it was about to open is dropped, also when the player comes back.
     tela.seguir(4);
+    tela.aoChegar();
+    tela.seguir(5);
+    expect(app.opened).toEqual(['/politico/2', '/politico/3']);
     tela.viewLoaded();
     tela.viewLoaded();
-    expect(app.opened).toEqual(['/politico/2', '/politico/3', '/politico/4']);
+    expect(app.opened).toEqual(['/politico/2', '/politico/3', '/politico/5']);
   });
 
   it('abrir with an empty id opens nothing and says so in the log', () => {

@@ -398,15 +398,18 @@ describe('loginCompleto', () => {
     expect(t.fetch.seen).toHaveLength(1);
   });
 
-  it('signing in again with the same user id within a day takes the team answer from the cache', async () => {
+  it('signing in again reads the team afresh: a profile edit may have changed it', async () => {
+    const editado = { timeusuario: { ...team.timeusuario, partido: 45 } };
     t.fetch
       .reply(urlapi + 'api/login/', { json: loginOk })
       .reply(urlapi + 'api/timeusuario/12/', { json: team })
-      .reply(urlapi + 'api/login/', { json: loginOk });
+      .reply(urlapi + 'api/login/', { json: loginOk })
+      .reply(urlapi + 'api/timeusuario/12/', { json: editado });
     await perfil.loginCompleto('bia@x.test', 'nova123');
-    // The clearing at the next sign-in runs after limparsessao removed the user id, so the copy survives.
-    await expect(perfil.loginCompleto('bia@x.test', 'nova123')).resolves.toEqual(teamRead);
-    expect(t.fetch.requestsTo(urlapi + 'api/timeusuario/12/')).toHaveLength(1);
+    // The user id the deletion needs is read before limparsessao removes it.
+    await perfil.loginCompleto('bia@x.test', 'nova123');
+    expect(t.fetch.requestsTo(urlapi + 'api/timeusuario/12/')).toHaveLength(2);
+    expect(t.sessao.get('timepartido')).toBe('45');
   });
 
   it("clears the previous player's cached answers before signing in", async () => {

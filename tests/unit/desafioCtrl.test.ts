@@ -167,7 +167,7 @@ describe('the start screen', () => {
     await flush();
 
     ctrl.viewLeft();
-    ctrl.chegou();
+    ctrl.aoChegar();
     expect(perfil.desafioresposta).toHaveBeenCalledTimes(2);
     resultados[1].resolve({ desafio: [{ nome: 'o processo legislativo' }], corretas, respostas: [] });
     await flush();
@@ -188,7 +188,7 @@ describe('the start screen', () => {
       comServico(servico());
       const ctrl = new desafioCtrl(app);
       ctrl.start();
-      ctrl.chegou();
+      ctrl.aoChegar();
       const nomes = ['primeiro', 'segundo'];
       for (const i of ordem) {
         resultados[i].resolve({ desafio: [{ nome: nomes[i] }] });

@@ -357,6 +357,32 @@ describe('joining and leaving', () => {
     },
   );
 
+  it('a double tap on "Entrar" opens one confirm and sends one toggle', async () => {
+    const ctrl = await aberta(ligaRaw({ publico_liga: 1 }), [membro(4001, 'Frente', 1)]);
+    app.popups.keepOpen = true;
+    const primeiro = ctrl.entrarsairliga('604', false);
+    const segundo = ctrl.entrarsairliga('604', false);
+    await segundo;
+    app.popups.last()!.close(true);
+    await flush();
+    respostas.entrarsairliga[0].resolve({ success: true, entrar: true });
+    await primeiro;
+    expect(app.popups.shown.map((p) => p.kind)).toEqual(['confirm']);
+    expect(liga.entrarsairliga).toHaveBeenCalledTimes(1);
+  });
+
+  it('a join answered after the player went back opens nothing', async () => {
+    const ctrl = await aberta(ligaRaw({ publico_liga: 1 }), [membro(4001, 'Frente', 1)]);
+    ctrl.viewLoaded();
+    const feito = ctrl.entrarsairliga('604', false);
+    await flush();
+    ctrl.viewLeft();
+    respostas.entrarsairliga[0].resolve({ success: true, entrar: true });
+    await feito;
+    expect(passos).toContain('limparCacheUsuario');
+    expect(app.opened).toEqual([]);
+  });
+
   it('a refusal shows its text in a plain alert, then hides the overlay; the page stays', async () => {
     const ctrl = await aberta();
     app.popups.keepOpen = true;

@@ -96,7 +96,7 @@ describe('my leagues', () => {
     respostas[0].resolve({ minhaligas: [ligaRaw(601, 1)] });
     await flush();
     expect(liga.minhasligas).toHaveBeenCalledTimes(1);
-    ctrl.chegou();
+    ctrl.aoChegar();
     expect(liga.minhasligas).toHaveBeenCalledTimes(2);
     respostas[1].resolve({ minhaligas: [ligaRaw(601, 1), ligaRaw(800, 0)] });
     await flush();
@@ -112,7 +112,7 @@ describe('my leagues', () => {
     const ctrl = started();
     respostas[0].resolve({ minhaligas: [ligaRaw(601, 1)] });
     await flush();
-    ctrl.chegou();
+    ctrl.aoChegar();
     respostas[1].resolve(answer);
     await flush();
     expect(ctrl.minhasligas.publicas.map((l) => l.id_liga)).toEqual(['601']);
@@ -210,7 +210,7 @@ describe('the public list', () => {
     await flush();
     ctrl.buscar('torneio');
     expect(liga.ligas).toHaveBeenCalledTimes(1);
-    ctrl.chegou();
+    ctrl.aoChegar();
     expect(app.overlay.state.visible).toBe(true);
     respostas[1].resolve({ ligas: [...publicas, ligaRaw(800, 1, { nome_liga: 'Torneio Novo' })] });
     await flush();
@@ -229,7 +229,7 @@ describe('the public list', () => {
     const ctrl = started();
     respostas[0].resolve({ ligas: [ligaRaw(601, 1)] });
     await flush();
-    ctrl.chegou();
+    ctrl.aoChegar();
     respostas[1].resolve(answer);
     await flush();
     expect(ctrl.ligasFiltradas.map((l) => l.id_liga)).toEqual(ids);

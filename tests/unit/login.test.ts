@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginIndexCtrl, mensagens, type LoginPush } from '../../lib/user/LoginIndexCtrl';
-import { LogoutCtrl } from '../../lib/user/LogoutCtrl';
-import { ContaCtrl } from '../../lib/time/ContaCtrl';
+import { LogoutCtrl, limitePasso } from '../../lib/user/LogoutCtrl';
+import { ContaCtrl, naoLimpos } from '../../lib/time/ContaCtrl';
+import type { CacheDB } from '../../lib/shared/utils';
 import { FakeDevice } from '../../lib/platform/device';
 import { fakePlatform } from '../../lib/platform';
 import type { PerfilService } from '../../lib/time/PerfilService';
@@ -214,6 +215,59 @@ describe('a sign-in from the login screen', () => {
   });
 
   it.each([
+    ['fails', () => Promise.reject({ status: 500 })],
+    ['gives an empty list', async () => false as const],
+  ])('another player whose team read %s: the app still starts afresh', async (_n, equipe) => {
+    app.sessao.set('donocache', '7');
+    perfil.loginCompleto.mockImplementationOnce(async () => {
+      // The login answer named player 12: the device's data is theirs from here on.
+      app.sessao.set('userid', '12');
+      app.sessao.set('donocache', '12');
+      return equipe();
+    });
+    const ctrl = new LoginIndexCtrl(app, push);
+    ctrl.viewLoaded();
+    await ctrl.entrar('bia@x.test', 'segredo1');
+    expect([app.opened, push.calls]).toEqual([['restart /login'], []]);
+  });
+
+  it('a double tap on "Entrar" signs in once', async () => {
+    let fim!: () => void;
+    perfil.loginCompleto.mockImplementation(
+      () => new Promise((resolve) => (fim = () => resolve({ timeusuario: { id: 1 } }))),
+    );
+    const ctrl = new LoginIndexCtrl(app, push);
+    ctrl.viewLoaded();
+    ctrl.form.digitar('email', 'ana@x.test');
+    ctrl.form.digitar('password', 'segredo1');
+    ctrl.entrarComFormulario();
+    ctrl.entrarComFormulario();
+    await flush();
+    expect(perfil.loginCompleto).toHaveBeenCalledTimes(1);
+    fim();
+    await flush();
+    expect(app.opened).toEqual(['/interna/meu-time']);
+    // Once answered, "Entrar" signs in again.
+    ctrl.entrarComFormulario();
+    await flush();
+    expect(perfil.loginCompleto).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sign-in answered after the player left the login screen opens nothing', async () => {
+    let fim!: () => void;
+    perfil.loginCompleto.mockImplementation(
+      () => new Promise((resolve) => (fim = () => resolve({ timeusuario: { id: 1 } }))),
+    );
+    const ctrl = new LoginIndexCtrl(app, push);
+    ctrl.viewLoaded();
+    const entrada = ctrl.entrar('ana@x.test', 'segredo1');
+    ctrl.viewLeft();
+    fim();
+    await entrada;
+    expect(app.opened).toEqual([]);
+  });
+
+  it.each([
     ['a failed request', { status: 0 }],
     ['an answer it cannot use', new Error('login answer without user')],
   ])('%s stops it: overlay hidden, no push registration, no navigation', async (_name, failure) => {
@@ -277,13 +331,105 @@ describe('logout and the account screen', () => {
     if (passo !== 'senha') expect(await app.sessao.password()).toBeNull();
   });
 
-  it('"LIMPAR DADOS" shows "Dados limpos!" at once, without waiting for the deletions', () => {
-    perfil.limparCacheUsuario.mockReturnValueOnce(new Promise(() => undefined));
-    new ContaCtrl(app).limparcache();
-    expect(perfil.limparCacheUsuario).toHaveBeenCalledTimes(1);
-    expect(app.popups.shown.map((p) => [p.kind, p.title])).toEqual([['plainAlert', 'Dados limpos!']]);
+  it.each([
+    ['the credential store', 'senha'],
+    ['the document store', 'respostas guardadas'],
+  ])('logout with %s never answering still clears the rest and starts afresh', async (_n, passo) => {
+    vi.useFakeTimers();
+    try {
+      app.sessao.set('nickname', 'Ana');
+      app.sessao.set('timeid', '40');
+      app.sessao.set('donocache', '12');
+      const nunca = () => new Promise<never>(() => undefined);
+      if (passo === 'senha') vi.spyOn(app.sessao, 'removePassword').mockImplementation(nunca);
+      else vi.spyOn(app.services.util, 'apagarCache').mockImplementation(nunca);
+      const saida = new LogoutCtrl(app).logout();
+      await vi.advanceTimersByTimeAsync(limitePasso * 2);
+      await saida;
+      expect(app.storage.keys()).toEqual([]);
+      expect(app.opened).toEqual(['restart /login']);
+      expect(app.logs).toContainEqual(['Logout: falhou o passo', passo, `sem resposta em ${limitePasso} ms`]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
+  it('a password left behind by such a logout is removed at the next start, and nothing is sent', async () => {
+    await app.sessao.setPassword('segredo1');
+    emTela();
+    await flush();
+    expect(await app.sessao.password()).toBeNull();
+    expect(perfil.loginCompleto).not.toHaveBeenCalled();
+  });
+
+  it('the blog opens in the system browser at the configured address', () => {
+    new ContaCtrl(app).abrirBlog();
+    expect(app.platform.browser.opened).toEqual([app.settings.blogUrl]);
+  });
+});
+
+describe('"LIMPAR DADOS"', () => {
+  /** A store whose deletions and destruction fail as told; `docs` what it still holds. */
+  function loja(falhas: { remove?: boolean; destroy?: boolean }) {
+    const docs = new Set([
+      'api/mercado/',
+      'api/timeusuario/12/',
+      'api/home/',
+      'api/promessa/ver/',
+      'api/rodada/',
+    ]);
+    const db: CacheDB = {
+      name: 'sufragia',
+      get: async () => Promise.reject(Object.assign(new Error('missing'), { status: 404 })),
+      put: async () => undefined,
+      remove: async (id) => {
+        if (falhas.remove && id === 'api/home/')
+          throw Object.assign(new Error('write refused'), { status: 500 });
+        if (!docs.delete(id)) throw Object.assign(new Error('missing'), { status: 404 });
+      },
+      destroy: async () => {
+        if (falhas.destroy) throw new Error('destroy refused');
+        docs.clear();
+      },
+    };
+    return { docs, openDB: () => db };
+  }
+
+  it.each([
+    ['every deletion works', {}, ['api/rodada/'], 'Dados limpos!'],
+    ['a deletion fails: the whole store goes', { remove: true }, [], 'Dados limpos!'],
+    [
+      'a deletion and the store fail: the player is told',
+      { remove: true, destroy: true },
+      ['api/home/', 'api/rodada/'],
+      naoLimpos,
+    ],
+  ])('%s', async (_n, falhas, restam, texto) => {
+    const { docs, openDB } = loja(falhas);
+    const local = fakeApp({}, { openDB });
+    local.sessao.set('userid', '12');
+    local.platform.popups.keepOpen = true;
+    const limpeza = new ContaCtrl(local).limparcache();
+    await flush();
+    expect([...docs]).toEqual(restam);
+    expect(local.popups.shown.map((p) => [p.kind, p.title])).toEqual([['plainAlert', texto]]);
+    local.popups.last()?.close();
+    await limpeza;
+  });
+
+  it('the alert waits for the deletions, and a second tap meanwhile starts nothing', async () => {
+    let fim!: (limpos: boolean) => void;
+    const limparDados = vi.fn(() => new Promise<boolean>((resolve) => (fim = resolve)));
+    app.services = { ...app.services, perfil: { limparDados } as unknown as PerfilService };
+    const ctrl = new ContaCtrl(app);
+    const primeira = ctrl.limparcache();
+    void ctrl.limparcache();
+    await flush();
+    expect([limparDados.mock.calls.length, app.popups.shown]).toEqual([1, []]);
+    fim(true);
+    await primeira;
+    expect(app.popups.shown.map((p) => p.title)).toEqual(['Dados limpos!']);
+  });
   it('the blog opens in the system browser at the configured address', () => {
     new ContaCtrl(app).abrirBlog();
     expect(app.platform.browser.opened).toEqual([app.settings.blogUrl]);

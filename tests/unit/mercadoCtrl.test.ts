@@ -346,6 +346,29 @@ describe('picking and dropping', () => {
     expect(saldo(ctrl)).toEqual(antes);
   });
 
+  it('a double tap on a switch the player cannot afford: one alert, no drop, the budget as it was', async () => {
+    const ctrl = await aberto();
+    const caro = porId(ctrl, '13');
+    caro.pontuacao_total = 701;
+    app.popups.keepOpen = true;
+    app.popups.shown.length = 0;
+    calls.length = 0;
+    // Two clicks at once: the second flips the switch back before the alert is closed.
+    const primeiro = ctrl.checkChanged(caro, true);
+    const segundo = ctrl.checkChanged(caro, false);
+    await segundo;
+    app.popups.last()?.close();
+    await primeiro;
+    await flush();
+    expect(app.popups.shown.map((p) => p.kind)).toEqual(['alertPopup']);
+    expect([caro.selecionado, calls]).toEqual([false, []]);
+    expect(saldo(ctrl)).toEqual({ checkedDeputados: 2, checkedSenadores: 1, investido: 600, restante: 400 });
+    // Once the alert is closed, the switches answer taps again.
+    app.popups.keepOpen = false;
+    await alternar(ctrl, '11');
+    expect(calls).toEqual(['salvarpolitico', 'limparCacheUsuario']);
+  });
+
   it('a drop is confirmed whatever the budget or the limit, and gives back the price', async () => {
     const ctrl = await aberto({
       politicos: politicos(),

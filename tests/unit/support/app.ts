@@ -10,6 +10,7 @@ import { fakePlatform, type FakePlatform } from '../../../lib/platform';
 import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';
 import { UtilService } from '../../../lib/shared/util';
+import { RegistroCache } from '../../../lib/shared/leituras';
 import { PerfilService } from '../../../lib/time/PerfilService';
 import { PoliticoService } from '../../../lib/politico/PoliticoService';
 import { LigaService } from '../../../lib/liga/LigaService';
@@ -53,11 +54,13 @@ export function fakeApp(
   onTestFinished(() => expect(network.unexpected, 'requests no test expected').toEqual([]));
   const bus = new EventBus();
   const politico = new PoliticoService(http, overlay);
+  const registro = new RegistroCache();
   // The free request and overlay functions log through this app, and store in a memory store.
   installTransport(
     {
       sessao,
       bus,
+      registro,
       openDB: options.openDB ?? memoryStoreOpener(),
       settings: testSettings,
       page: desktopPage,
@@ -82,6 +85,7 @@ export function fakeApp(
     },
     root: initBroadcast(sessao, platform.popups, overlay),
     values: createMarketValues(),
+    registro,
     services: {
       util,
       perfil: new PerfilService(http, overlay, sessao, util, platform.popups, platform, log),
