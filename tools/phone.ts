@@ -4,8 +4,9 @@
 //   npm run android | npm run ios        (node --import tsx tools/phone.ts <platform> [--no-build])
 
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { startTag, xmlTags } from './xml-tags';
 
 export type PhonePlatform = 'android' | 'ios';
 
@@ -25,7 +26,10 @@ const projectMarker: Record<PhonePlatform, string> = {
 
 /** Our own files, copied over the generated ones. */
 const ours: Record<PhonePlatform, string[]> = {
-  android: [],
+  android: [
+    'android/app/src/main/res/xml/backup_rules.xml',
+    'android/app/src/main/res/xml/data_extraction_rules.xml',
+  ],
   ios: ['ios/App/App/AppDelegate.swift'],
 };
 
@@ -37,7 +41,7 @@ export const usageDescriptions: Record<string, string> = {
 };
 
 function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
 /** The Info.plist with each given key added before the top dictionary closes, unless it is there already. */
@@ -49,6 +53,32 @@ export function withPlistStrings(plist: string, entries: Record<string, string>)
     .map(([key, value]) => `\t<key>${key}</key>\n\t<string>${escapeXml(value)}</string>\n`)
     .join('');
   return plist.slice(0, close) + added + plist.slice(close);
+}
+
+/**
+ * The web view's storage (cached answers, session values) stays on the phone: no cloud backup, and on
+ * Android 12 and later no transfer to a new phone either, which allowBackup alone does not stop.
+ */
+export const backupsOff: Record<string, string> = {
+  'android:allowBackup': 'false',
+  'android:fullBackupContent': '@xml/backup_rules',
+  'android:dataExtractionRules': '@xml/data_extraction_rules',
+};
+
+/** The manifest with each given attribute of its application element set, in place or added. */
+export function withApplicationAttributes(manifest: string, attributes: Record<string, string>): string {
+  const tag = startTag(xmlTags(manifest), 'application');
+  if (!tag) throw new Error('AndroidManifest.xml has no application element');
+  let text = manifest.slice(tag.start, tag.end);
+  const indent = /^<application(\s+)/.exec(text)?.[1] ?? ' ';
+  for (const [name, value] of Object.entries(attributes)) {
+    const present = new RegExp(`(\\s${name}\\s*=\\s*)(?:"[^"]*"|'[^']*')`);
+    const quoted = `"${escapeXml(value)}"`;
+    text = present.test(text)
+      ? text.replace(present, (_m, before: string) => before + quoted)
+      : text.replace(/^<application/, `<application${indent}${name}=${quoted}`);
+  }
+  return manifest.slice(0, tag.start) + text + manifest.slice(tag.end);
 }
 
 /** How to run the CLI: this node when it is recent enough, else a pinned one from the registry. */
@@ -68,7 +98,14 @@ function cap(...args: string[]): void {
 }
 
 function putOursInPlace(platform: PhonePlatform): void {
-  for (const file of ours[platform]) copyFileSync(join(root, 'native', file), join(root, file));
+  for (const file of ours[platform]) {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    copyFileSync(join(root, 'native', file), join(root, file));
+  }
+  if (platform === 'android') {
+    const manifest = join(root, 'android/app/src/main/AndroidManifest.xml');
+    writeFileSync(manifest, withApplicationAttributes(readFileSync(manifest, 'utf8'), backupsOff));
+  }
   if (platform === 'ios') {
     const plist = join(root, 'ios/App/App/Info.plist');
     writeFileSync(plist, withPlistStrings(readFileSync(plist, 'utf8'), usageDescriptions));

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cliCommand, usageDescriptions, withPlistStrings } from '../../tools/phone';
+import {
+  cliCommand,
+  usageDescriptions,
+  withApplicationAttributes,
+  withPlistStrings,
+} from '../../tools/phone';
 
 const plist = `<?xml version="1.0" encoding="UTF-8"?>
 <plist version="1.0">
@@ -44,6 +49,32 @@ describe('the native project files of ours', () => {
 
   it('refuses a file without a dictionary rather than writing a broken one', () => {
     expect(() => withPlistStrings('<plist/>', usageDescriptions)).toThrow('no top dictionary');
+  });
+
+  it('sets the application attributes in place or adds them, leaving the rest of the manifest as it was', () => {
+    const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <!-- <application android:allowBackup="true"> -->
+    <application
+        android:allowBackup="true"
+        android:label="@string/app_name">
+        <activity android:name=".MainActivity" />
+    </application>
+</manifest>
+`;
+    const attributes = { 'android:allowBackup': 'false', 'android:dataExtractionRules': '@xml/regras' };
+    const set = withApplicationAttributes(manifest, attributes);
+    expect(set).toBe(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <!-- <application android:allowBackup="true"> -->
+    <application
+        android:dataExtractionRules="@xml/regras"
+        android:allowBackup="false"
+        android:label="@string/app_name">
+        <activity android:name=".MainActivity" />
+    </application>
+</manifest>
+`);
+    expect(withApplicationAttributes(set, attributes)).toBe(set);
+    expect(() => withApplicationAttributes('<manifest/>', attributes)).toThrow('no application element');
   });
 
   it.each<[string, string, string]>([
