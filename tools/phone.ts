@@ -12,8 +12,6 @@ export type PhonePlatform = 'android' | 'ios';
 
 /** The Capacitor CLI refuses Node releases before this one. */
 export const CLI_NODE_MAJOR = 22;
-/** Where the machine's own node is older: this release, as the npm registry ships it. */
-export const CLI_NODE_PACKAGE = 'node@22.24.0';
 
 const root = join(import.meta.dirname, '..');
 const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
@@ -81,11 +79,38 @@ export function withApplicationAttributes(manifest: string, attributes: Record<s
   return manifest.slice(0, tag.start) + text + manifest.slice(tag.end);
 }
 
-/** How to run the CLI: this node when it is recent enough, else a pinned one from the registry. */
-export function cliCommand(nodeVersion: string, args: string[]): [string, string[]] {
+/**
+ * The Node runtime the lock file pins for this machine (an optional dependency per platform, so
+ * `npm ci` installs only the one that runs here); undefined where none is pinned or installed.
+ */
+export function pinnedNode(
+  modules = join(root, 'node_modules'),
+  platform: string = process.platform,
+  arch: string = process.arch,
+): string | undefined {
+  const folder = join(modules, `node-${platform}-${arch}`);
+  const manifest = join(folder, 'package.json');
+  if (!existsSync(manifest)) return undefined;
+  const bin = (JSON.parse(readFileSync(manifest, 'utf8')) as { bin?: { node?: unknown } }).bin?.node;
+  return typeof bin === 'string' && existsSync(join(folder, bin)) ? join(folder, bin) : undefined;
+}
+
+/** How to run the CLI: this node when it is recent enough, else the pinned one of node_modules. */
+export function cliCommand(
+  nodeVersion: string,
+  args: string[],
+  pinned: () => string | undefined = pinnedNode,
+): [string, string[]] {
   const major = Number(nodeVersion.replace(/^v/, '').split('.')[0]);
   if (major >= CLI_NODE_MAJOR) return [process.execPath, [cli, ...args]];
-  return ['npx', ['--yes', '-p', CLI_NODE_PACKAGE, '--', 'node', cli, ...args]];
+  const node = pinned();
+  if (!node) {
+    throw new Error(
+      `The Capacitor CLI needs Node ${CLI_NODE_MAJOR} or later, this is ${nodeVersion}, and the lock file ` +
+        `installs no Node runtime for ${process.platform}-${process.arch}: run it with Node ${CLI_NODE_MAJOR}+`,
+    );
+  }
+  return [node, [cli, ...args]];
 }
 
 function run(command: string, args: string[]): void {
