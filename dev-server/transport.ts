@@ -1,5 +1,5 @@
-// How requests under /api/ are read: form-encoded or multipart bodies into
-// ordered fields, then the test log and faults, then the credentials check.
+// How requests under /api/ are read: form-encoded bodies, or the multipart body of an
+// upload, into ordered fields, then the test log and faults, then the credentials check.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Jogador } from './data/players';
@@ -29,6 +29,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The endpoint answers without credentials (sign-in, registration). */
     public?: boolean;
+    /** The endpoint takes a multipart body: a file of the player its headers and body both name. */
+    upload?: boolean;
   }
 }
 
@@ -41,7 +43,18 @@ export function registerFormParser(app: FastifyInstance): void {
   );
 }
 
-async function readForm(request: FastifyRequest): Promise<FormInput> {
+function formOf(fields: [string, string][], files: UploadedFile[]): FormInput {
+  return { fields, body: Object.fromEntries(fields), files };
+}
+
+/**
+ * The body's fields and files. Before each file, `mayReadFile` sees the fields read so far; when it
+ * says no, the reading stops there, the file and what follows it unread.
+ */
+async function readForm(
+  request: FastifyRequest,
+  mayReadFile: (body: Record<string, string>) => boolean = () => true,
+): Promise<{ form: FormInput; stopped: boolean }> {
   const fields: [string, string][] = [];
   const files: UploadedFile[] = [];
   if (Array.isArray(request.body)) {
@@ -49,6 +62,7 @@ async function readForm(request: FastifyRequest): Promise<FormInput> {
   } else if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
+        if (!mayReadFile(Object.fromEntries(fields))) return { form: formOf(fields, files), stopped: true };
         const data = await part.toBuffer();
         files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
         fields.push([part.fieldname, part.filename]);
@@ -57,7 +71,7 @@ async function readForm(request: FastifyRequest): Promise<FormInput> {
       }
     }
   }
-  return { fields, body: Object.fromEntries(fields), files };
+  return { form: formOf(fields, files), stopped: false };
 }
 
 /** The endpoint path as the client names it: no leading slash, no query. */
@@ -78,8 +92,6 @@ export interface ApiOptions {
   control: TestControl | null;
   now: () => Date;
 }
-
-const noForm = (): FormInput => ({ fields: [], body: {}, files: [] });
 
 /** The status for a multipart body the parser refused: its own for limits (413), 400 for the rest. */
 function refusedBody(error: unknown): number {
@@ -114,27 +126,37 @@ export function apiHooks(app: FastifyInstance, { state, control, now }: ApiOptio
       at: now().toISOString(),
     });
   };
+  /**
+   * An answer given before the body was read through: logged with what was read of it, and the
+   * connection closed, so that the rest of the body is not read either.
+   */
+  const refuse = (request: FastifyRequest, reply: FastifyReply, status: number, form = formOf([], [])) => {
+    request.form = form;
+    record(request);
+    return reply.code(status).header('connection', 'close').send({});
+  };
   app.addHook('preHandler', async (request, reply) => {
-    const isPublic = request.routeOptions.config.public === true;
-    // A multipart body (an upload) is read only once the credentials of its headers hold.
-    if (request.isMultipart() && !isPublic) {
-      const player = state.findPlayer(
-        headerText(request.headers.username),
-        headerText(request.headers.password),
-      );
-      if (!player) {
-        request.form = noForm();
-        record(request);
-        return forbidden(reply);
-      }
+    const { public: isPublic = false, upload = false } = request.routeOptions.config;
+    // The player the headers of an upload name; its body must name the same one.
+    let sender: Jogador | undefined;
+    if (request.isMultipart()) {
+      if (!upload) return refuse(request, reply, 415);
+      sender = state.findPlayer(headerText(request.headers.username), headerText(request.headers.password));
+      if (!sender) return refuse(request, reply, 403);
     }
+    // With its credentials before the file, as the app sends them, an upload in someone else's name
+    // stops at the file; credentials after the file can only be checked once it has been read.
+    const mayReadFile = (body: Record<string, string>) =>
+      !('username' in body && 'password' in body) ||
+      state.findPlayer(body.username, body.password) === sender;
+    let read: Awaited<ReturnType<typeof readForm>>;
     try {
-      request.form = await readForm(request);
+      read = await readForm(request, sender ? mayReadFile : undefined);
     } catch (error) {
-      request.form = noForm();
-      record(request);
-      return reply.code(refusedBody(error)).send({});
+      return refuse(request, reply, refusedBody(error));
     }
+    if (read.stopped) return refuse(request, reply, 403, read.form);
+    request.form = read.form;
     record(request);
     if (control) {
       const fault = control.take(apiPath(request));
@@ -142,7 +164,7 @@ export function apiHooks(app: FastifyInstance, { state, control, now }: ApiOptio
     }
     if (isPublic) return;
     const player = state.findPlayer(request.form.body.username, request.form.body.password);
-    if (!player) return forbidden(reply);
+    if (!player || (sender && player !== sender)) return forbidden(reply);
     request.player = player;
   });
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Everything CI checks: the quick gate (types, lint and format, unit tests), the
-# phone app's build and `cap sync`, then the end-to-end tests in Debian's chromium.
+# phone app's build, `cap sync` and the check of the generated projects, then the
+# end-to-end tests in Debian's chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash tools/install.sh
@@ -22,6 +23,7 @@ npx vite build --logLevel warn
 grep -lq SufragiaGameCenter dist/assets/*.js || { echo "the production build has no native platform chunk" >&2; exit 1; }
 node --import tsx tools/phone.ts android --no-build
 node --import tsx tools/phone.ts ios --no-build
+node --import tsx tools/phone-check.ts android ios
 echo "== end-to-end tests"
 SUFRAGIA_OUT_DIR=dist-e2e VITE_ENVIRONMENT=desenvolvimento VITE_DEV_PORT=18298 npx vite build --logLevel warn
 npx playwright test

@@ -112,16 +112,20 @@ export function cadastroRoutes(app: FastifyInstance, state: GameState): void {
     return { success: true };
   });
 
-  // The transport has checked the credentials of the headers before reading the body, and those
-  // of the body after.
-  app.post('/api/imagem-partido/', async (request): Promise<RespostaAcaoWire> => {
-    const player = jogadorDe(request);
-    const file = request.form.files.find((f) => f.field === 'file');
-    if (!file) return { error: recusas.semImagem };
-    const type = tipoImagem(file.data);
-    if (!type) return { error: recusas.naoImagem };
-    player.fotoEnviada = { data: file.data, type };
-    player.foto = true;
-    return { success: true };
-  });
+  // The transport has checked the credentials of the headers before reading the body, and that
+  // those of the body name the same player: the picture is that player's.
+  app.post(
+    '/api/imagem-partido/',
+    { config: { upload: true } },
+    async (request): Promise<RespostaAcaoWire> => {
+      const player = jogadorDe(request);
+      const file = request.form.files.find((f) => f.field === 'file');
+      if (!file) return { error: recusas.semImagem };
+      const type = tipoImagem(file.data);
+      if (!type) return { error: recusas.naoImagem };
+      player.fotoEnviada = { data: file.data, type };
+      player.foto = true;
+      return { success: true };
+    },
+  );
 }

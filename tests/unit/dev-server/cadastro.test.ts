@@ -29,14 +29,19 @@ const novo = (fields: Fields = {}): Fields => ({
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
 
+/** The picture after the credentials, as the app sends it, unless `fileFirst`. */
 async function upload(
   file: Buffer | null,
   headers: Record<string, string>,
   fields: Record<string, string> = headers,
+  fileFirst = false,
 ) {
   const form = new FormData();
+  const addFile = () =>
+    file && form.append('file', new Blob([new Uint8Array(file)], { type: 'image/jpg' }), 'filename');
+  if (fileFirst) addFile();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (file) form.append('file', new Blob([new Uint8Array(file)], { type: 'image/jpg' }), 'filename');
+  if (!fileFirst) addFile();
   const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
   return app.inject({
     method: 'POST',
@@ -171,6 +176,22 @@ describe('the team picture upload', () => {
     const before = (await picture(1001)).rawPayload;
     expect((await upload(JPEG, headers, fields)).statusCode).toBe(status);
     expect((await picture(1001)).rawPayload).toEqual(before);
+  });
+
+  const topo = { username: demoPlayers.topo.email, password: DEMO_PASSWORD };
+  it.each([
+    ['the headers of one player and the body of another', demo, topo, false],
+    ['the same with the picture before the credentials', demo, topo, true],
+    ['the same the other way round', topo, demo, false],
+  ])('%s: 403, and neither picture changes', async (_caso, headers, fields, fileFirst) => {
+    const before = [(await picture(1001)).rawPayload, (await picture(1006)).rawPayload];
+    expect((await upload(JPEG, headers, fields, fileFirst)).statusCode).toBe(403);
+    expect([(await picture(1001)).rawPayload, (await picture(1006)).rawPayload]).toEqual(before);
+  });
+
+  it('with the picture before the credentials, as well as after, the pair that agrees uploads it', async () => {
+    expect((await upload(JPEG, demo, demo, true)).json()).toEqual({ success: true });
+    expect((await picture(1001)).rawPayload).toEqual(JPEG);
   });
 
   it.each([

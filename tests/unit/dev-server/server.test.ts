@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -298,43 +299,116 @@ describe('request log', () => {
     const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
     const multipart = await app.inject({
       method: 'POST',
-      url: '/api/sem-rota/',
-      headers: { 'content-type': request.headers.get('content-type') as string },
+      url: '/api/imagem-partido/',
+      headers: {
+        'content-type': request.headers.get('content-type') as string,
+        username: 'demo@sufragia.test',
+        password: DEMO_PASSWORD,
+      },
       payload: Buffer.from(await request.arrayBuffer()),
     });
-    expect(multipart.statusCode).toBe(404);
+    expect(multipart.json()).toEqual({ success: true });
+    expect((await post(app, 'api/sem-rota/', { a: 'b' })).status).toBe(404);
 
     await app.inject({ method: 'POST', url: '/__test/fault', payload: { path: 'api/home/', status: 500 } });
     expect((await asPlayer(app, 'demo', 'api/home/')).status).toBe(500);
 
     const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
-    expect(log.map((r: { path: string }) => r.path)).toEqual(['api/sem-rota/', 'api/home/']);
+    expect(log.map((r: { path: string }) => r.path)).toEqual([
+      'api/imagem-partido/',
+      'api/sem-rota/',
+      'api/home/',
+    ]);
     expect(log[0].fields).toEqual([
       ['username', 'demo@sufragia.test'],
       ['file', 'filename'],
       ['password', DEMO_PASSWORD],
     ]);
-    expect(log[1].body).toMatchObject({ id: '1001', username: 'demo@sufragia.test' });
+    expect(log[1].fields).toEqual([['a', 'b']]);
+    expect(log[2].body).toMatchObject({ id: '1001', username: 'demo@sufragia.test' });
   });
 });
 
 describe('multipart bodies', () => {
+  const UPLOAD = '/api/imagem-partido/';
   async function upload(
     form: FormData,
     headers: Record<string, string> = {},
     mangle?: (b: Buffer) => Buffer,
+    url = UPLOAD,
   ) {
     const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
     const payload = Buffer.from(await request.arrayBuffer());
     return app.inject({
       method: 'POST',
-      url: '/api/home/',
+      url,
       headers: { 'content-type': request.headers.get('content-type') as string, ...headers },
       payload: mangle ? mangle(payload) : payload,
     });
   }
   const demoHeaders = { username: 'demo@sufragia.test', password: DEMO_PASSWORD };
+  const demoFields = Object.entries(demoHeaders);
   const picture = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/jpg' });
+  const logged = async () => (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+
+  /**
+   * Sends a form of `parts` with a 4 MB picture as a stream handed over on demand, 64 KB at a time;
+   * gives the answer and how many bytes of the body the server took.
+   */
+  async function sendCounted(url: string, parts: [string, string | 'the picture'][], headers = demoHeaders) {
+    const form = new FormData();
+    for (const [name, value] of parts) {
+      if (value === 'the picture') form.append(name, picture(4 * 1024 * 1024), 'filename');
+      else form.append(name, value);
+    }
+    const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+    const body = Buffer.from(await request.arrayBuffer());
+    let taken = 0;
+    const stream = new Readable({
+      highWaterMark: 64 * 1024,
+      read() {
+        const chunk = body.subarray(taken, taken + 64 * 1024);
+        taken += chunk.length;
+        this.push(chunk.length ? chunk : null);
+      },
+    });
+    const res = await app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': request.headers.get('content-type') as string, ...headers },
+      payload: stream,
+    });
+    return { res, taken, size: body.length };
+  }
+
+  it.each([
+    ['the sign-in', '/api/login/'],
+    ['the registration', '/api/cadastrar/'],
+    ['a route that takes credentials', '/api/home/'],
+    ['a path the server does not know', '/api/sem-rota/'],
+  ])('are refused on %s with a 415, before the body is read, and nothing of it logged', async (_c, url) => {
+    const { res, taken } = await sendCounted(url, [...demoFields, ['file', 'the picture']]);
+    expect(res.statusCode).toBe(415);
+    expect(res.headers.connection).toBe('close');
+    expect(taken).toBe(0);
+    const [entry] = await logged();
+    expect([entry.path, entry.fields]).toEqual([url.slice(1), []]);
+  });
+
+  it('an upload whose body names another player than its headers stops at the file: 403, the file unread', async () => {
+    const topo: [string, string][] = [
+      ['username', demoPlayers.topo.email],
+      ['password', DEMO_PASSWORD],
+    ];
+    const refused = await sendCounted(UPLOAD, [...topo, ['file', 'the picture']]);
+    expect(refused.res.statusCode).toBe(403);
+    expect(refused.taken).toBeLessThan(refused.size / 8);
+    expect((await logged())[0].fields).toEqual(topo);
+
+    // The same upload with the body of the headers' player is read to its end.
+    const own = await sendCounted(UPLOAD, [...demoFields, ['file', 'the picture']]);
+    expect([own.res.statusCode, own.taken]).toEqual([200, own.size]);
+  });
 
   it('are not read without the credentials in the headers: 403, and nothing of the body logged', async () => {
     const form = new FormData();
@@ -342,8 +416,8 @@ describe('multipart bodies', () => {
     form.append('password', DEMO_PASSWORD);
     form.append('file', picture(10), 'filename');
     expect((await upload(form)).statusCode).toBe(403);
-    const [logged] = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
-    expect(logged.fields).toEqual([]);
+    const [entry] = await logged();
+    expect(entry.fields).toEqual([]);
   });
 
   it.each([
