@@ -1,6 +1,7 @@
 import { test, expect, button, demo, expectTitle, popup, signIn } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { demoPlayers } from '../../dev-server/data/players';
+import { abrirCadastro, preencher } from './cadastroForm';
 
 /** A section of the home screen by its heading. */
 const secao = (page: Page, titulo: string) =>
@@ -89,6 +90,32 @@ test.describe('home screen', () => {
     await expect(page.getByText('Não foram realizadas promessas na rodada anterior.')).toBeVisible();
     await expect(promessas(page)).toHaveCount(0);
     await expect(carregando(page)).toHaveCount(0);
+  });
+
+  test('a player who has just registered has no previous round: once answered, no loader, no message, no rows', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await abrirCadastro(page);
+    await preencher(page, {
+      fullname: 'Rita Nova Serrana',
+      nickname: 'Rita do Agreste',
+      bio: 'Pela justiça e Liberdade',
+      email: 'rita@sufragia.test',
+      password: 'segredo1',
+    });
+    await button(page, 'Cadastrar').click();
+    await expect(page).toHaveURL(/#\/wizard\/1$/);
+    await home(page);
+    await expect(page.getByRole('heading', { name: 'Rita do Agreste', level: 2 })).toBeVisible();
+    // The new team's previous round: no attendance entry and an alerta of 0.
+    await expect.poll(async () => (await server.requestsTo('api/promessa/ver/')).length).toBe(1);
+    await expect(carregando(page)).toHaveCount(0);
+    await expect(secao(page, 'PROMESSAS')).toHaveText('PROMESSAS');
+    await expect(promessas(page)).toHaveCount(0);
+    await expect(page.getByText('Não foram realizadas promessas na rodada anterior.')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('while the promises are on their way the section shows the loading picture', async ({
