@@ -118,6 +118,43 @@ test.describe('home screen', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("a strength of twice the next level's points runs the bar past the track, and its number stays in the card", async ({
+    page,
+    server,
+  }) => {
+    // The career screen at sign-in reads the home record too; with an ally and three areas it asks nothing.
+    await server.fault({
+      path: 'api/home/',
+      times: 2,
+      body: {
+        nome: 'Aliança do Cerrado',
+        pontuacao_ultima: 321,
+        forca_politica: 3200,
+        forca_popular: 1600,
+        proximo_level: 1600,
+        candidatos: [{ candidatos: { id: 5210, pontuacao_total: 143, partido: 13 } }],
+        areas: [1, 2, 3].map((posicao) => ({ posicao, areas: { id: posicao, nome: `Área ${posicao}` } })),
+      },
+    });
+    await signIn(page);
+    await home(page);
+    const politica = secao(page, 'FORÇA POLÍTICA');
+    await expect(politica).toContainText('3,200 pts');
+    // Uncapped: 2 × 75 % and 2 × 69 %.
+    expect(await percent(politica, '.forca-barra', 'width')).toBeCloseTo(150, 3);
+    expect(await percent(politica, '.forca-marcador', 'left')).toBeCloseTo(138, 3);
+    const cartao = (await politica.boundingBox())!;
+    const numero = (await politica.getByText('3,200 pts').boundingBox())!;
+    expect(numero.x).toBeGreaterThanOrEqual(cartao.x);
+    expect(numero.x + numero.width).toBeLessThanOrEqual(cartao.x + cartao.width);
+    expect(numero.y).toBeGreaterThanOrEqual(cartao.y);
+    // A strength equal to the next level's points: the number stands centred over the bar's end.
+    const popular = secao(page, 'FORÇA POPULAR');
+    const barra = (await popular.locator('.forca-barra').boundingBox())!;
+    const marcador = (await popular.locator('.forca-bolha').boundingBox())!;
+    expect(Math.abs(marcador.x + marcador.width / 2 - (barra.x + barra.width))).toBeLessThan(1);
+  });
+
   test('while the promises are on their way the section shows the loading picture', async ({
     page,
     server,
