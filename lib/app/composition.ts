@@ -84,6 +84,7 @@ export function compose(deps: ComposeDeps): ComposedApp {
     nav: deps.nav,
     root,
     values: createMarketValues(),
+    destaques: {},
     services: {
       util,
       perfil,

@@ -15,6 +15,7 @@ import type { UtilService } from '../shared/util';
 import type { PerfilService } from '../time/PerfilService';
 import type { PoliticoService } from '../politico/PoliticoService';
 import type { LigaService } from '../liga/LigaService';
+import type { LeiturasDestaques } from '../home/DestaquesCtrl';
 
 export interface Navigation {
   /** Opens a route path; the router falls back to "/login" when nothing matches. */
@@ -57,6 +58,8 @@ export interface AppContext {
   nav: Navigation;
   root: RootHelpers;
   values: MarketValues;
+  /** The reads of the round's rankings while they are open. */
+  destaques: LeiturasDestaques;
   services: Services;
   /** Created at its first use. */
   ionPlatform(): IonPlatform;

@@ -82,6 +82,7 @@ export function fakeApp(
     },
     root: initBroadcast(sessao, platform.popups, overlay),
     values: createMarketValues(),
+    destaques: {},
     services: {
       util,
       perfil: new PerfilService(http, overlay, sessao, util, platform.popups, platform, log),
