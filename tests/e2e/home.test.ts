@@ -140,6 +140,11 @@ test.describe('home screen', () => {
     await home(page);
     const politica = secao(page, 'FORÇA POLÍTICA');
     await expect(politica).toContainText('3,200 pts');
+    // The bars and markers move into place: measure where they stop.
+    await page
+      .getByRole('main')
+      .locator('visible=true')
+      .evaluate((main) => Promise.all(main.getAnimations({ subtree: true }).map((a) => a.finished)));
     // Uncapped: 2 × 75 % and 2 × 69 %.
     expect(await percent(politica, '.forca-barra', 'width')).toBeCloseTo(150, 3);
     expect(await percent(politica, '.forca-marcador', 'left')).toBeCloseTo(138, 3);
