@@ -88,6 +88,7 @@ export function compose(deps: ComposeDeps): ComposedApp {
     root,
     values: createMarketValues(),
     registro,
+    destaques: {},
     services: {
       util,
       perfil,

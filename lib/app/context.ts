@@ -16,6 +16,7 @@ import type { UtilService } from '../shared/util';
 import type { PerfilService } from '../time/PerfilService';
 import type { PoliticoService } from '../politico/PoliticoService';
 import type { LigaService } from '../liga/LigaService';
+import type { LeiturasDestaques } from '../home/DestaquesCtrl';
 
 export interface Navigation {
   /** Opens a route path; the router falls back to "/login" when nothing matches. */
@@ -58,6 +59,8 @@ export interface AppContext {
   nav: Navigation;
   root: RootHelpers;
   values: MarketValues;
+  /** The reads of the round's rankings while they are open. */
+  destaques: LeiturasDestaques;
   services: Services;
   /** The cached reads and deletions of the run, for the kept screens. */
   registro: RegistroCache;

@@ -1,25 +1,62 @@
-// What the two rankings of the latest round share: one fresh read when the
-// screen is built, the list and the round's number it answered.
+// What the two rankings of the latest round share: one fresh read of each list
+// while the rankings are open, the list and the round's number it answered.
 
 import { BaseController } from '../app/BaseController';
+import { caminho } from '../app/caminhos';
+import type { DestaquePolitico } from '../politico/records';
+import type { DestaqueTime } from '../time/records';
 
 export interface Destaques<T> {
   success: T[];
   rodada: number | null;
 }
 
-export abstract class DestaquesCtrl<T> extends BaseController {
-  resultados: T[] = [];
+/** The two rankings, by screen, with what each lists. */
+export interface ListasDestaques {
+  destaquesTimes: DestaqueTime;
+  destaquesPoliticos: DestaquePolitico;
+}
+
+export type AbaDestaques = keyof ListasDestaques;
+
+type Leitura<A extends AbaDestaques> = Promise<Destaques<ListasDestaques[A]> | false | undefined>;
+
+/**
+ * The reads of the rankings that are open, held by the app rather than by their pages: moving back to
+ * the other tab drops this tab's page from the screen host, and the page built when the player comes
+ * back shows the list as it was read, without asking again.
+ */
+export type LeiturasDestaques = { [A in AbaDestaques]?: Leitura<A> };
+
+const outra = (aba: AbaDestaques): AbaDestaques =>
+  aba === 'destaquesTimes' ? 'destaquesPoliticos' : 'destaquesTimes';
+
+export abstract class DestaquesCtrl<A extends AbaDestaques> extends BaseController {
+  /** This ranking's screen. */
+  protected abstract readonly aba: A;
+  resultados: ListasDestaques[A][] = [];
   /** The latest round's number, once the answer has come. */
   max_rodada: number | null = null;
 
-  /** A kept screen shown again does not read again: this runs once, from `start`. */
+  /**
+   * A kept screen shown again does not read again: this runs once, from `start`. Built from the
+   * other ranking's tab, the rankings are still open, and the list already read for this one is
+   * shown; built from anywhere else, they open afresh and nothing read before is kept.
+   */
   protected async carregar(
     nome: string,
-    pedido: () => Promise<Destaques<T> | false>,
-    ordenar: (lista: T[]) => T[] = (lista) => lista,
+    pedido: () => Promise<Destaques<ListasDestaques[A]> | false>,
+    ordenar: (lista: ListasDestaques[A][]) => ListasDestaques[A][] = (lista) => lista,
   ): Promise<void> {
-    const answer = await this.pedir(nome, pedido);
+    const { aba } = this;
+    const { destaques, nav } = this.ctx;
+    if (nav.anterior() !== caminho(outra(aba))) {
+      delete destaques.destaquesTimes;
+      delete destaques.destaquesPoliticos;
+    }
+    // This ranking's own slot (TypeScript does not tie a generic key to its slot's type by itself).
+    const leituras: { [K in A]?: Leitura<K> } = destaques;
+    const answer = await (leituras[aba] ??= this.pedir(nome, pedido));
     if (answer === undefined) return;
     if (answer) {
       this.resultados = ordenar(answer.success);

@@ -3,7 +3,9 @@
 import type { DestaquePolitico } from '../politico/records';
 import { DestaquesCtrl } from './DestaquesCtrl';
 
-export class DestaquesPolticosCtrl extends DestaquesCtrl<DestaquePolitico> {
+export class DestaquesPolticosCtrl extends DestaquesCtrl<'destaquesPoliticos'> {
+  protected readonly aba = 'destaquesPoliticos';
+
   start(): void {
     const userid = this.ctx.sessao.get('userid');
     void this.carregar('destaques', () => this.ctx.services.politico.destaques(userid));

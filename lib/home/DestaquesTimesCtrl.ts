@@ -1,10 +1,11 @@
 // The teams of the latest round, best first.
 
-import type { DestaqueTime } from '../time/records';
 import { DestaquesCtrl } from './DestaquesCtrl';
 import { ordenarTimes } from './destaques';
 
-export class DestaquesTimesCtrl extends DestaquesCtrl<DestaqueTime> {
+export class DestaquesTimesCtrl extends DestaquesCtrl<'destaquesTimes'> {
+  protected readonly aba = 'destaquesTimes';
+
   start(): void {
     const userid = this.ctx.sessao.get('userid');
     void this.carregar('destaquesTimes', () => this.ctx.services.perfil.destaquesTimes(userid), ordenarTimes);

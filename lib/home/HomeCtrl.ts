@@ -23,6 +23,11 @@ export class HomeCtrl extends BaseController {
   despesaAnterior: LinhaAnterior | null = null;
   /** The player made no promises in the previous round. */
   alerta = false;
+  /**
+   * The promise answer has come. From then on the section shows what it told, the message, the
+   * rows or, for a player without a previous round, nothing; only a failed read keeps it loading.
+   */
+  promessaRespondida = false;
 
   constructor(ctx: AppContext) {
     super(ctx);
@@ -40,6 +45,7 @@ export class HomeCtrl extends BaseController {
     this.nivel = nivel;
     void this.pedir('promessaVer', () => perfil.promessaVer(userid)).then((answer) => {
       if (answer) this.recebePromessa(answer.promessaAnterior);
+      if (answer !== undefined) this.promessaRespondida = true;
     });
     this.esconderCarregando();
   }

@@ -89,6 +89,14 @@ export function pontosEvolucao(pontos: number | null | undefined): string {
   return numero(pontos, 1);
 }
 
+/**
+ * The strength line of a member or a best performance. The line carries its value, so a team without
+ * one (or a record with no team) shows no line at all rather than a strength of 0.
+ */
+export function linhaForcaPolitica(forca: number | null | undefined): string | null {
+  return forca === null || forca === undefined ? null : `Força Política: ${numero(forca)}`;
+}
+
 // A date with an optional time of day and zone; without a zone it is the phone's own time.
 const DATA = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 

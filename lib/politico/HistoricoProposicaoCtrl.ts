@@ -5,7 +5,8 @@ import type { AppContext } from '../app/context';
 import type { RotaTela } from '../app/caminhos';
 import { HistoricoCtrl } from './HistoricoCtrl';
 import type { Serie } from './graficos';
-import { casaDoCargo, listaProposicoes } from './historicos';
+import { casaDoCargo } from './cargo';
+import { listaProposicoes } from './historicos';
 import type { ProposicaoPolitico } from './records';
 
 export class HistoricoProposicaoCtrl extends HistoricoCtrl {
@@ -39,7 +40,7 @@ export class HistoricoProposicaoCtrl extends HistoricoCtrl {
     this.esconderCarregando();
   }
 
-  /** A bill's details, in the politician's house. */
+  /** A bill's details, in the politician's house; a politician of neither house opens none. */
   abrirProposicao(proposicao: ProposicaoPolitico): void {
     this.abrir('proposicaoDetalhes', {
       id_prop: proposicao.id,

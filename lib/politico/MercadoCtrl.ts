@@ -7,7 +7,8 @@ import { BaseController } from '../app/BaseController';
 import { estadolistMercado, partidoMercado, type EstadoEntry, type PartidoEntry } from '../app/tables';
 import type { SearchMercado } from '../app/values';
 import { isSet } from '../shared/shape';
-import { alertaLimite, posicao, tituloExclusao, tituloSelecao, tituloSemPontos } from './mercado';
+import { casaDoCargo as posicao } from './cargo';
+import { alertaLimite, tituloExclusao, tituloSelecao, tituloSemPontos } from './mercado';
 import type { MercadoAnswer, PlayerMercado, PoliticoMercado } from './records';
 
 /** The page size at first, and how much each load-more step adds. */

@@ -26,11 +26,6 @@ export function votoFavoravel(voto: Pick<VotoHistorico, 'votoDesc'>): boolean {
   return voto.votoDesc === 'Sim';
 }
 
-/** The house a bill's details take: the first three letters of the cargo, "dep" or "sen". */
-export function casaDoCargo(cargo: string | null | undefined): string {
-  return (cargo ?? '').slice(0, 3).toLowerCase();
-}
-
 /** A politician's bills; an answer without any is an empty list. */
 export function listaProposicoes(
   answer: { resultado: { proposicoes: ProposicaoPolitico[] } } | false,

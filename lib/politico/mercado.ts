@@ -6,7 +6,7 @@ import { estadolistMercado, partidolist, type EstadoEntry, type PartidoEntry } f
 import type { SearchMercado } from '../app/values';
 import { dentroDoIntervalo, tratamentoZeroMercado } from '../shared/filters';
 import { cortarNome } from '../time/carreira';
-import { casaDoCargo } from './historicos';
+import { casaDoCargo, type Casa } from './cargo';
 import type { PoliticoMercado } from './records';
 
 /** A selector's option: what it shows, and the value it chooses. */
@@ -47,14 +47,6 @@ export const opcoesEstado: readonly Opcao[] = estadosMercado.map((e) => ({ rotul
 /** Each party shown by its abbreviation, choosing its number as text. */
 export function opcoesPartido(partidos: readonly PartidoEntry[]): Opcao[] {
   return partidos.map((p) => ({ rotulo: p.nome, valor: p.id }));
-}
-
-export type Posicao = 'dep' | 'sen';
-
-/** A position is told by the first three letters of `cargo`; anything else is none. */
-export function posicao(cargo: string | null | undefined): Posicao | null {
-  const inicio = casaDoCargo(cargo);
-  return inicio === 'dep' || inicio === 'sen' ? inicio : null;
 }
 
 /**
@@ -103,7 +95,7 @@ export const tituloSemPontos = 'Você não possui pontos suficientes para contra
 
 /** The level alert of a position: its title, and its body with the level's name and allowance. */
 export function alertaLimite(
-  qual: Posicao,
+  qual: Casa,
   nomeLevel: string | null | undefined,
   permitidos: number,
 ): { titulo: string; corpo: string } {
@@ -166,7 +158,7 @@ interface Indexada {
   nome: string;
   partido: string;
   estado: string;
-  cargo: string;
+  casa: Casa | null;
 }
 
 function indexar(ordenada: readonly PoliticoMercado[]): Indexada[] {
@@ -175,15 +167,16 @@ function indexar(ordenada: readonly PoliticoMercado[]): Indexada[] {
     nome: minusculas(p.nome),
     partido: p.partido === null ? '' : String(p.partido),
     estado: minusculas(p.estado),
-    cargo: minusculas(p.cargo),
+    casa: casaDoCargo(p.cargo),
   }));
 }
 
 /**
- * Steps 2 to 5 of the chain, on entries already in order. The criteria: the name and the position as
- * contained text, ignoring case; the party and the state, which come from selectors, as the same value
- * (contained text would take party 3 for 13, 23, 33 and 43, and "MATO GROSSO" for "MATO GROSSO DO
- * SUL"); an empty criterion sets no condition. The page limit takes the first entries that pass the
+ * Steps 2 to 5 of the chain, on entries already in order. The criteria: the name as contained text,
+ * ignoring case; the party and the state, which come from selectors, as the same value (contained
+ * text would take party 3 for 13, 23, 33 and 43, and "MATO GROSSO" for "MATO GROSSO DO SUL"); the
+ * position by the house of both cargos, so the list shows as deputies the entries the counts take
+ * for deputies; an empty criterion sets no condition. The page limit takes the first entries that pass the
  * criteria and the price, so the walk stops once the page is full.
  */
 function pagina(indice: readonly Indexada[], entrada: EntradaLista): PoliticoMercado[] {
@@ -191,7 +184,7 @@ function pagina(indice: readonly Indexada[], entrada: EntradaLista): PoliticoMer
   const nome = minusculas(search.nome);
   const partido = String(search.partido ?? '');
   const estado = minusculas(search.estado);
-  const cargo = minusculas(search.cargo);
+  const casa = search.cargo ? casaDoCargo(search.cargo) : undefined;
   const limite = Math.max(0, entrada.itemsDisplayedInList);
   const escolhidos: PoliticoMercado[] = [];
   for (const e of indice) {
@@ -199,7 +192,7 @@ function pagina(indice: readonly Indexada[], entrada: EntradaLista): PoliticoMer
     if (nome !== '' && !e.nome.includes(nome)) continue;
     if (partido !== '' && e.partido !== partido) continue;
     if (estado !== '' && e.estado !== estado) continue;
-    if (cargo !== '' && !e.cargo.includes(cargo)) continue;
+    if (casa !== undefined && e.casa !== casa) continue;
     if (!dentroDoIntervalo(e.p, filtroPontos)) continue;
     escolhidos.push(e.p);
   }

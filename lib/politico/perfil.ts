@@ -6,13 +6,7 @@ import type { NomeTela } from '../app/caminhos';
 import { currency, numberOrzero, numero } from '../shared/filters';
 import type { Categoria, Candidatura, AreasCandidatoAnswer } from './records';
 import type { IconeSeta, RodadaComNiveis } from './graficos';
-
-const DEPUTADO = 'DEPUTADO FEDERAL';
-
-/** Only deputies have their attendance counted. */
-export function ehDeputado(candidatura: Pick<Candidatura, 'cargo'> | null | undefined): boolean {
-  return candidatura?.cargo === DEPUTADO;
-}
+import { ehDeputado } from './cargo';
 
 type Valor = number | null | undefined;
 
@@ -68,7 +62,7 @@ export function figurasCabecalho(candidatura: Candidatura | null | undefined): F
     { tipo: 'votacao', rotulo: 'Votação', valor: numero(c?.total_votacao) },
     { tipo: 'proposicao', rotulo: 'Proposição', valor: numero(c?.total_proposicao) },
   ];
-  return ehDeputado(candidatura) ? figuras : figuras.filter((f) => f.tipo !== 'presenca');
+  return ehDeputado(candidatura?.cargo) ? figuras : figuras.filter((f) => f.tipo !== 'presenca');
 }
 
 type Historico = Extract<NomeTela, `historico${string}`>;
@@ -153,7 +147,7 @@ export function cartoes(
   rodada: RodadaComNiveis | null | undefined,
 ): Cartao[] {
   return moldes
-    .filter((m) => m.tipo !== 'presenca' || ehDeputado(candidatura))
+    .filter((m) => m.tipo !== 'presenca' || ehDeputado(candidatura?.cargo))
     .map((m) => {
       const nivel = rodada?.[`politicomedia_${m.tipo}`];
       const nivelSeta = rodada?.[`politicomediaultima_${m.tipo}`];

@@ -2,7 +2,7 @@
 // level still allows, and the popup that tells it.
 
 import type { Candidatura } from '../politico/records';
-import { ehDeputado } from '../politico/perfil';
+import { ehDeputado } from '../politico/cargo';
 
 /** How many more the level allows: the allowance (whole allies only) less those allied. */
 export function restantes(permitidos: number | null | undefined, aliados: number): number {
@@ -19,12 +19,12 @@ export function textoAliados(d: number, s: number): string | null {
   return null;
 }
 
-/** Deputies are the allies whose `cargo` is exactly "DEPUTADO FEDERAL"; everyone else is a senator. */
+/** Deputies are the allies whose `cargo` names a deputy; everyone else is listed as a senator. */
 export function separarAliados<T extends { candidatos: Pick<Candidatura, 'cargo'> }>(
   aliados: readonly T[],
 ): { deputados: T[]; senadores: T[] } {
   const deputados: T[] = [];
   const senadores: T[] = [];
-  for (const a of aliados) (ehDeputado(a.candidatos) ? deputados : senadores).push(a);
+  for (const a of aliados) (ehDeputado(a.candidatos.cargo) ? deputados : senadores).push(a);
   return { deputados, senadores };
 }

@@ -3,7 +3,8 @@
 
 import type { AppContext } from '../app/context';
 import { BaseController } from '../app/BaseController';
-import { posicao, tituloExclusao } from '../politico/mercado';
+import { tituloExclusao } from '../politico/mercado';
+import { ehDeputado } from '../politico/cargo';
 import type { Candidatura } from '../politico/records';
 import type { Aliado } from './aliadosRecords';
 import { restantes, separarAliados, textoAliados } from './aliancas';
@@ -102,12 +103,14 @@ export class aliancasCtrl extends BaseController {
     politico.selecionado = !politico.selecionado;
   }
 
-  /** The row leaves its tab at once, whatever the server answers; then the drop is posted. */
+  /**
+   * The row leaves the tab it is listed under at once, whatever the server answers; then the drop is
+   * posted.
+   */
   async salvarPolitico(politico: PoliticoAliado): Promise<void> {
-    const qual = posicao(politico.cargo);
     const semEste = (lista: AliadoTela[]) => lista.filter((a) => a.candidatura !== politico.id);
-    if (qual === 'dep') this.deputados = semEste(this.deputados);
-    else if (qual === 'sen') this.senadores = semEste(this.senadores);
+    if (ehDeputado(politico.cargo)) this.deputados = semEste(this.deputados);
+    else this.senadores = semEste(this.senadores);
     // Whatever the answer (an answer with neither too: nothing more will come), the overlay goes.
     if ((await this.gravarEscolha(politico)) !== undefined) this.esconderCarregando();
   }

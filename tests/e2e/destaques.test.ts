@@ -53,7 +53,7 @@ async function expectRanking(page: Page, which: keyof typeof rankings): Promise<
 }
 
 test.describe("the round's rankings", () => {
-  test('a visitor opens the ranking from the menu, switches tabs and comes back where it was', async ({
+  test('a visitor opens the ranking from the menu and moves between the tabs: each list asked once, each tab showing its own', async ({
     page,
     server,
     consoleErrors,
@@ -77,10 +77,13 @@ test.describe("the round's rankings", () => {
     await expect(page).toHaveURL(/#\/destaquesPoliticos$/);
     await expectRanking(page, 'politicians');
 
-    // Back on the teams through their tab: the list as it was loaded, not asked again.
+    // Back on the teams through their tab, then on the politicians again: each list as it was loaded.
     await tab(page, 'Jogadores da Rodada').click();
     await expect(page).toHaveURL(/#\/destaquesTimes$/);
     await expectRanking(page, 'teams');
+    await tab(page, 'Políticos da Rodada').click();
+    await expect(page).toHaveURL(/#\/destaquesPoliticos$/);
+    await expectRanking(page, 'politicians');
 
     // A visitor's requests carry an empty id and empty credentials.
     const empty = [
@@ -91,7 +94,10 @@ test.describe("the round's rankings", () => {
     expect((await server.requestsTo('api/melhorestimes/')).map((r) => r.fields)).toEqual([empty]);
     expect((await server.requestsTo('api/melhores-politico/')).map((r) => r.fields)).toEqual([empty]);
 
-    // Moving between the tabs piled up no history: back leaves the ranking.
+    // Moving between the tabs piled up no history: two ranking entries at most, then back leaves.
+    await button(page, 'Voltar').click();
+    await expect(page).toHaveURL(/#\/destaquesTimes$/);
+    await expectRanking(page, 'teams');
     await button(page, 'Voltar').click();
     await expect(page).toHaveURL(/#\/interna\/mercado$/);
     await expectTitle(page, 'POLÍTICOS');

@@ -1,6 +1,7 @@
 import { test, expect, button, demo, expectTitle, popup, signIn } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { demoPlayers } from '../../dev-server/data/players';
+import { abrirCadastro, preencher } from './cadastroForm';
 
 /** A section of the home screen by its heading. */
 const secao = (page: Page, titulo: string) =>
@@ -89,6 +90,74 @@ test.describe('home screen', () => {
     await expect(page.getByText('Não foram realizadas promessas na rodada anterior.')).toBeVisible();
     await expect(promessas(page)).toHaveCount(0);
     await expect(carregando(page)).toHaveCount(0);
+  });
+
+  test('a player who has just registered has no previous round: once answered, no loader, no message, no rows', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await abrirCadastro(page);
+    await preencher(page, {
+      fullname: 'Rita Nova Serrana',
+      nickname: 'Rita do Agreste',
+      bio: 'Pela justiça e Liberdade',
+      email: 'rita@sufragia.test',
+      password: 'segredo1',
+    });
+    await button(page, 'Cadastrar').click();
+    await expect(page).toHaveURL(/#\/wizard\/1$/);
+    await home(page);
+    await expect(page.getByRole('heading', { name: 'Rita do Agreste', level: 2 })).toBeVisible();
+    // The new team's previous round: no attendance entry and an alerta of 0.
+    await expect.poll(async () => (await server.requestsTo('api/promessa/ver/')).length).toBe(1);
+    await expect(carregando(page)).toHaveCount(0);
+    await expect(secao(page, 'PROMESSAS')).toHaveText('PROMESSAS');
+    await expect(promessas(page)).toHaveCount(0);
+    await expect(page.getByText('Não foram realizadas promessas na rodada anterior.')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a strength of twice the next level's points runs the bar past the track, and its number stays in the card", async ({
+    page,
+    server,
+  }) => {
+    // The career screen at sign-in reads the home record too; with an ally and three areas it asks nothing.
+    await server.fault({
+      path: 'api/home/',
+      times: 2,
+      body: {
+        nome: 'Aliança do Cerrado',
+        pontuacao_ultima: 321,
+        forca_politica: 3200,
+        forca_popular: 1600,
+        proximo_level: 1600,
+        candidatos: [{ candidatos: { id: 5210, pontuacao_total: 143, partido: 13 } }],
+        areas: [1, 2, 3].map((posicao) => ({ posicao, areas: { id: posicao, nome: `Área ${posicao}` } })),
+      },
+    });
+    await signIn(page);
+    await home(page);
+    const politica = secao(page, 'FORÇA POLÍTICA');
+    await expect(politica).toContainText('3,200 pts');
+    // The bars and markers move into place: measure where they stop.
+    await page
+      .getByRole('main')
+      .locator('visible=true')
+      .evaluate((main) => Promise.all(main.getAnimations({ subtree: true }).map((a) => a.finished)));
+    // Uncapped: 2 × 75 % and 2 × 69 %.
+    expect(await percent(politica, '.forca-barra', 'width')).toBeCloseTo(150, 3);
+    expect(await percent(politica, '.forca-marcador', 'left')).toBeCloseTo(138, 3);
+    const cartao = (await politica.boundingBox())!;
+    const numero = (await politica.getByText('3,200 pts').boundingBox())!;
+    expect(numero.x).toBeGreaterThanOrEqual(cartao.x);
+    expect(numero.x + numero.width).toBeLessThanOrEqual(cartao.x + cartao.width);
+    expect(numero.y).toBeGreaterThanOrEqual(cartao.y);
+    // A strength equal to the next level's points: the number stands centred over the bar's end.
+    const popular = secao(page, 'FORÇA POPULAR');
+    const barra = (await popular.locator('.forca-barra').boundingBox())!;
+    const marcador = (await popular.locator('.forca-bolha').boundingBox())!;
+    expect(Math.abs(marcador.x + marcador.width / 2 - (barra.x + barra.width))).toBeLessThan(1);
   });
 
   test('while the promises are on their way the section shows the loading picture', async ({

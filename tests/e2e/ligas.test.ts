@@ -329,8 +329,33 @@ test.describe('answers the league screens cannot use', () => {
     await expect(page.getByRole('tab', { name: 'MEMBROS' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'EVOLUÇÃO' })).toBeVisible();
     await expect(page.getByText('Criado em 7')).toBeVisible();
-    await expect(membros(page)).toHaveText([/Força Política: 0\s*Level:\s*#\s*pts/, /#2\s*50 pts/]);
+    // Neither member has a strength: no "Força Política" line, rather than a strength of 0.
+    await expect(membros(page)).toHaveText([/^\s*Level:\s*#\s*pts\s*$/, /^\s*Level:\s*#2\s*50 pts\s*$/]);
     await expect(page.getByRole('status')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("best performances whose team is not among the league's show no strength line", async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await server.fault({ path: 'api/timejogador/604/', times: 1, body: { timejogador: [] } });
+    await signIn(page);
+    await page.goto('#/liga/604');
+    await expect(membros(page)).toHaveCount(3);
+    await page.getByRole('tab', { name: 'EVOLUÇÃO' }).click();
+    const evolucao = page.getByRole('tabpanel', { name: 'EVOLUÇÃO' });
+    await expect(evolucao.getByRole('heading')).toHaveText('Melhores desempenhos na rodada 12');
+    await expect(evolucao.getByRole('listitem')).toHaveText([
+      /^\s*Level:\s*#1\s*\d+\.\d pts\s*$/,
+      /^\s*Level:\s*#2\s*96\.0 pts\s*$/,
+      /^\s*Level:\s*#3\s*\d+\.\d pts\s*$/,
+    ]);
+    await expect(evolucao.getByRole('img', { name: 'Partido' }).first()).toHaveAttribute(
+      'src',
+      'img/partidos/0.png',
+    );
     expect(consoleErrors).toEqual([]);
   });
 });

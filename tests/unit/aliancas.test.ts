@@ -39,17 +39,19 @@ describe('what the level still allows', () => {
 });
 
 describe('the allies by house', () => {
-  it('takes exactly "DEPUTADO FEDERAL" for a deputy and anything else for a senator, in order', () => {
+  it('takes every cargo that names a deputy for a deputy, whatever its case and blanks, and anything else for a senator, in order', () => {
     const aliados = [
       'DEPUTADO FEDERAL',
       'SENADOR',
       'deputado federal',
-      'DEPUTADO FEDERAL',
+      ' Deputado Federal ',
       null,
       'DEPUTADO',
+      ' senador',
+      'SUPLENTE',
     ].map((cargo, i) => ({ candidatura: String(i), candidatos: { cargo } }));
     const { deputados, senadores } = separarAliados(aliados);
-    expect(deputados.map((a) => a.candidatura)).toEqual(['0', '3']);
-    expect(senadores.map((a) => a.candidatura)).toEqual(['1', '2', '4', '5']);
+    expect(deputados.map((a) => a.candidatura)).toEqual(['0', '2', '3', '5']);
+    expect(senadores.map((a) => a.candidatura)).toEqual(['1', '4', '6', '7']);
   });
 });

@@ -133,11 +133,12 @@ describe('loading', () => {
       senador(5590),
       deputado(5301),
       politico(5600, 'deputado federal'),
+      politico(5601, 'SUPLENTE'),
     ]);
     expect(ctrl.exibiralianca).toBe('deputados');
-    expect(ids(ctrl.deputados)).toEqual(['5210', '5301']);
-    // Not exactly "DEPUTADO FEDERAL": a senator.
-    expect(ids(ctrl.senadores)).toEqual(['5590', '5600']);
+    expect(ids(ctrl.deputados)).toEqual(['5210', '5301', '5600']);
+    // Neither a deputy nor a senator: listed with the senators.
+    expect(ids(ctrl.senadores)).toEqual(['5590', '5601']);
     expect(ctrl.deputados[0].candidatos).toMatchObject({
       id: '5210',
       id_politico: '5210',
@@ -346,19 +347,23 @@ describe('dropping an ally', () => {
   });
 
   it.each([
-    // cargo, the tab it is listed under, whether its row leaves
-    ['SENADOR', 'senadores', true],
-    ['Senadora', 'senadores', true],
-    ['sen.', 'senadores', true],
-    ['deputado federal', 'senadores', false],
-    ['SUPLENTE', 'senadores', false],
-    ['DEPUTADO FEDERAL', 'deputados', true],
+    // cargo, the tab it is listed under
+    ['SENADOR', 'senadores'],
+    ['Senadora', 'senadores'],
+    [' senador ', 'senadores'],
+    ['SUPLENTE', 'senadores'],
+    ['DEPUTADO FEDERAL', 'deputados'],
+    ['deputado federal', 'deputados'],
+    ['  Deputado Federal ', 'deputados'],
   ] as const)(
-    'an ally whose cargo is %j, under %s: its row leaves: %s; the drop is sent',
-    async (cargo, aba, sai) => {
-      const ctrl = await loaded([politico(5700, cargo)], home(0, 0));
-      await ctrl.checkChanged(ctrl[aba][0].candidatos, false);
-      expect(ctrl[aba].length).toBe(sai ? 0 : 1);
+    'an ally whose cargo is %j is listed under %s, and a confirmed drop takes its row from there',
+    async (cargo, aba) => {
+      const ctrl = await loaded([deputado(5210), politico(5700, cargo), senador(5590)], home(0, 0));
+      const outra = aba === 'deputados' ? 'senadores' : 'deputados';
+      expect(ids(ctrl[aba])).toContain('5700');
+      expect(ids(ctrl[outra])).not.toContain('5700');
+      await ctrl.checkChanged(ctrl[aba].find((a) => a.candidatura === '5700')!.candidatos, false);
+      expect([...ids(ctrl.deputados), ...ids(ctrl.senadores)].sort()).toEqual(['5210', '5590']);
       expect(perfil.salvarpolitico).toHaveBeenCalledWith('1001', false, '5700');
     },
   );

@@ -299,3 +299,80 @@ describe('the tabs between the two rankings', () => {
     expect([app.opened, app.backs]).toEqual([opened, backs]);
   });
 });
+
+describe('the lists while the rankings are open', () => {
+  /** A ranking's page built by the screen host, with the history entry before its own. */
+  function construida<C>(criar: () => C, anterior: string | null): C {
+    app.anterior = anterior;
+    return criar();
+  }
+
+  const equipes = { success: [rawTime('Doze', 12), rawTime('Trinta', 30)], rodada: 12 };
+  const bancada = { success: [rawPolitico(5010, 'Ana', 3), rawPolitico(5011, 'Rui', 9)], rodada: 12 };
+
+  it('teams, politicians, teams, politicians: each list asked once, the rebuilt page shows it as read', async () => {
+    const primeiroTimes = construida(times, '/interna/mercado');
+    const primeirosPoliticos = construida(politicos, '/destaquesTimes');
+    timesAnswer.resolve(equipes);
+    politicosAnswer.resolve(bancada);
+    await flush();
+    // The tab back to the teams drops the politicians' page; their tab again builds a new one.
+    const outrosPoliticos = construida(politicos, '/destaquesTimes');
+    await flush();
+    expect(perfil.destaquesTimes).toHaveBeenCalledTimes(1);
+    expect(politico.destaques).toHaveBeenCalledTimes(1);
+    expect(primeiroTimes.resultados.map((t) => t.nome)).toEqual(['Trinta', 'Doze']);
+    for (const ctrl of [primeirosPoliticos, outrosPoliticos]) {
+      expect([ctrl.resultados.map((p) => p.nome), ctrl.max_rodada]).toEqual([['Ana', 'Rui'], 12]);
+    }
+  });
+
+  it('a page rebuilt before the answer has come shows it when it comes, from the one request', async () => {
+    construida(times, null);
+    construida(politicos, '/destaquesTimes');
+    const outrosPoliticos = construida(politicos, '/destaquesTimes');
+    expect(outrosPoliticos.resultados).toEqual([]);
+    politicosAnswer.resolve(bancada);
+    await flush();
+    expect(outrosPoliticos.resultados.map((p) => p.nome)).toEqual(['Ana', 'Rui']);
+    expect(politico.destaques).toHaveBeenCalledTimes(1);
+  });
+
+  it('reached straight and then through the teams tab, the teams are asked once as well', async () => {
+    construida(politicos, null);
+    const primeiroTimes = construida(times, '/destaquesPoliticos');
+    const outroTimes = construida(times, '/destaquesPoliticos');
+    timesAnswer.resolve(equipes);
+    await flush();
+    expect(perfil.destaquesTimes).toHaveBeenCalledTimes(1);
+    expect(outroTimes.resultados).toEqual(primeiroTimes.resultados);
+  });
+
+  it('a failed read is not asked again while the rankings are open: the rebuilt page keeps its empty list', async () => {
+    construida(times, '/interna/mercado');
+    construida(politicos, '/destaquesTimes');
+    politicosAnswer.reject({ status: 500 });
+    await flush();
+    const outrosPoliticos = construida(politicos, '/destaquesTimes');
+    await flush();
+    expect(politico.destaques).toHaveBeenCalledTimes(1);
+    expect([outrosPoliticos.resultados, outrosPoliticos.max_rodada]).toEqual([[], null]);
+  });
+
+  it.each([
+    ['the menu', '/interna/mercado'],
+    ['a fresh start', null],
+    ['another screen', '/politico/5010'],
+  ])('opened again from %s, the rankings read both lists anew', async (_c, anterior) => {
+    construida(times, '/interna/mercado');
+    construida(politicos, '/destaquesTimes');
+    timesAnswer.resolve(equipes);
+    politicosAnswer.resolve(bancada);
+    await flush();
+    // Back leaves the rankings; later they are opened again.
+    construida(times, anterior);
+    construida(politicos, '/destaquesTimes');
+    expect(perfil.destaquesTimes).toHaveBeenCalledTimes(2);
+    expect(politico.destaques).toHaveBeenCalledTimes(2);
+  });
+});

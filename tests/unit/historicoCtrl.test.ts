@@ -367,15 +367,18 @@ describe('the bills history', () => {
   });
 
   it.each([
-    [deputado, '/proposicaoDetalhes/70011/dep'],
-    [senador, '/proposicaoDetalhes/70011/sen'],
-  ])('a bill of %o opens its details in the politician’s house', async (candidatura, caminho) => {
+    [deputado, ['/proposicaoDetalhes/70011/dep']],
+    [senador, ['/proposicaoDetalhes/70011/sen']],
+    [{ ...senador, cargo: ' Senador ' }, ['/proposicaoDetalhes/70011/sen']],
+    [{ ...deputado, cargo: 'deputado federal' }, ['/proposicaoDetalhes/70011/dep']],
+    [{ ...deputado, cargo: 'GOVERNADOR' }, []],
+  ])('a bill of %o opens its details in the politician’s house', async (candidatura, abertos) => {
     const ctrl = new HistoricoProposicaoCtrl(app, rota);
     ctrl.start();
     await responder('proposicao', proposicoes);
     await cadeia(candidatura);
     ctrl.abrirProposicao(ctrl.proposicoes[1]);
-    expect(app.opened).toEqual([caminho]);
+    expect(app.opened).toEqual(abertos);
   });
 
   it('a bill tapped before the politician is known opens nothing', async () => {

@@ -4,7 +4,6 @@
 
 import { describe, expect, it } from 'vitest';
 import {
-  casaDoCargo,
   comoGuardado,
   despesasComCategoria,
   emMilhares,
@@ -42,19 +41,6 @@ describe('votoDesc', () => {
       { voto: 3, proposicoes: bill, votoDesc: 'Abstenção' },
       { voto: 1, proposicoes: null, votoDesc: 'Sim' },
     ]);
-  });
-});
-
-describe('casaDoCargo', () => {
-  it.each([
-    ['DEPUTADO FEDERAL', 'dep'],
-    ['SENADOR', 'sen'],
-    ['Senador', 'sen'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-  ])('%j opens bills in %j', (cargo, casa) => {
-    expect(casaDoCargo(cargo)).toBe(casa);
   });
 });
 

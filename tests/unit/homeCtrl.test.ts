@@ -47,9 +47,20 @@ async function loaded(home: unknown = homeDemo(), promessaAnterior: unknown = an
   return ctrl;
 }
 
-/** Nothing known yet: no header, no allies, no message and no rows. */
-const NADA = [null, null, false, null, null, null, null];
-const conhecido = (ctrl: HomeCtrl) => [ctrl.resultado, ctrl.data, ctrl.alerta, ...linhas(ctrl)];
+/** Nothing known yet: no header, no allies, no message, no rows, and the promises still loading. */
+const NADA = [null, null, false, null, null, null, null, false];
+const conhecido = (ctrl: HomeCtrl) => [
+  ctrl.resultado,
+  ctrl.data,
+  ctrl.alerta,
+  ...linhas(ctrl),
+  ctrl.promessaRespondida,
+];
+
+/** The promise section: the message, the four rows, and whether the answer has come. */
+const promessas = (ctrl: HomeCtrl) => [ctrl.alerta, ...linhas(ctrl), ctrl.promessaRespondida];
+/** Answered with nothing to show: no message, no rows, no longer loading. */
+const RESPONDIDO_SEM_NADA = [false, null, null, null, null, true];
 
 const linhas = (ctrl: HomeCtrl) => [
   ctrl.presencaAnterior,
@@ -185,6 +196,21 @@ describe("the previous round's promises", () => {
     expect([ctrl.alerta, ...linhas(ctrl)]).toEqual([false, null, null, null, null]);
   });
 
+  it.each([
+    ['no attendance entry and alerta 0', { alerta: 0 }],
+    ['no previous round at all', null],
+  ])(
+    'a new player (%s): once answered the section stops loading, with no message and no rows',
+    async (_c, anterior) => {
+      const ctrl = started();
+      verAnswer.resolve({ situacao: 'erro', promessaAnterior: anterior });
+      await flush();
+      // The home record may still be on its way: the promises do not wait for it.
+      expect(ctrl.resultado).toBeNull();
+      expect(promessas(ctrl)).toEqual(RESPONDIDO_SEM_NADA);
+    },
+  );
+
   it('an attendance entry with the others missing shows four rows, the missing ones unkept and unlabelled', async () => {
     const ctrl = await loaded(homeDemo(), { presenca: { nvl: 5, ok: 1 } });
     expect(linhas(ctrl)).toEqual([
@@ -247,20 +273,17 @@ describe('malformed answers', () => {
     ['a text', 'nenhuma'],
     ['a list', [anteriorDemo]],
     ['kinds of the wrong type', { presenca: 'sim', alerta: 'não' }],
-  ])(
-    'previous-round results as %s show no rows and no message: the section keeps loading',
-    async (_c, anterior) => {
-      const ctrl = await loaded(homeDemo(), anterior);
-      expect([ctrl.alerta, ...linhas(ctrl)]).toEqual([false, null, null, null, null]);
-      expect(ctrl.resultado?.nome).toBe('Aliança do Cerrado');
-    },
-  );
+  ])('previous-round results as %s show no rows and no message, and stop loading', async (_c, anterior) => {
+    const ctrl = await loaded(homeDemo(), anterior);
+    expect(promessas(ctrl)).toEqual(RESPONDIDO_SEM_NADA);
+    expect(ctrl.resultado?.nome).toBe('Aliança do Cerrado');
+  });
 
-  it('a promise answer that is no record at all leaves the promises loading', async () => {
+  it('a promise answer that is no record at all tells nothing, and the promises stop loading', async () => {
     const ctrl = started();
     homeAnswer.resolve(homeDemo());
     verAnswer.resolve('erro');
     await flush();
-    expect([ctrl.alerta, ...linhas(ctrl)]).toEqual([false, null, null, null, null]);
+    expect(promessas(ctrl)).toEqual(RESPONDIDO_SEM_NADA);
   });
 });

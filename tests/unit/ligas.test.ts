@@ -6,6 +6,7 @@ import {
   filtrarLigas,
   juntarDesempenhos,
   linhasLigaPublica,
+  linhaForcaPolitica,
   linhasMinhaLiga,
   mesmoId,
   pontosEvolucao,
@@ -196,6 +197,17 @@ describe('the EVOLUÇÃO texts', () => {
     [null, '0.0'],
   ])('%j points read %s', (pontos, texto) => {
     expect(pontosEvolucao(pontos)).toBe(texto);
+  });
+
+  it.each([
+    [1450, 'Força Política: 1,450'],
+    [1234567.8, 'Força Política: 1,234,568'],
+    [0, 'Força Política: 0'],
+    [-20, 'Força Política: -20'],
+    [null, null],
+    [undefined, null],
+  ])('a strength of %j shows the line %j', (forca, linha) => {
+    expect(linhaForcaPolitica(forca)).toBe(linha);
   });
 });
 

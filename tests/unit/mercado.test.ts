@@ -10,7 +10,6 @@ import {
   listaMercado,
   nomeLinha,
   ordenar,
-  posicao,
   siglaPartido,
   type EntradaLista,
 } from '../../lib/politico/mercado';
@@ -60,6 +59,7 @@ describe('the list chain', () => {
     ['party 3 is party 3 only, not 13, 23, 33 or 43', { search: { partido: '3' } }, ['4', '8', '12']],
     ['the state "MATO GROSSO" leaves out "MATO GROSSO DO SUL"', { search: { estado: 'MATO GROSSO' } }, ['3']],
     ['senators only', { search: { cargo: 'SENADOR' } }, ['7', '5']],
+    ['deputies only', { search: { cargo: 'DEPUTADO FEDERAL' } }, ['4', '8', '1', '12', '3', '9', '11']],
     [
       'deputies of BAHIA: every criterion at once',
       { search: { cargo: 'DEPUTADO FEDERAL', estado: 'BAHIA' } },
@@ -77,6 +77,25 @@ describe('the list chain', () => {
   it('an empty market, or a criterion nobody meets, lists nothing', () => {
     expect(listaMercado([], { ...listaPadrao(), search: semCriterio })).toEqual([]);
     expect(lista({ search: { nome: 'zzz' } })).toEqual([]);
+  });
+
+  it.each([
+    ['DEPUTADO FEDERAL', ['a', 'b', 'c']],
+    ['SENADOR', ['d', 'e']],
+    ['', ['a', 'b', 'c', 'd', 'e', 'f']],
+  ])('the position %j takes the house of each cargo, whatever its letter case and blanks', (cargo, ids) => {
+    const resultados = [
+      [' deputado federal', 100],
+      ['Deputado Federal ', 90],
+      ['DEPUTADO', 80],
+      ['senador', 70],
+      ['  Senadora', 60],
+      ['SUPLENTE DE DEPUTADO FEDERAL', 50],
+    ].map(([c, pontos], i) =>
+      entrada({ id_politico: 'abcdef'[i], cargo: c as string, pontuacao_total: pontos as number }),
+    );
+    const escolhidos = listaMercado(resultados, { ...listaPadrao(), search: { ...semCriterio, cargo } });
+    expect(escolhidos.map((p) => p.id_politico)).toEqual(ids);
   });
 
   it('leaves the entries it is given as they were', () => {
@@ -174,20 +193,6 @@ describe('the selectors', () => {
       'TO',
     ]);
     expect(estadosMercado[0].nome).toBe('');
-  });
-});
-
-describe('posicao', () => {
-  it.each([
-    ['DEPUTADO FEDERAL', 'dep'],
-    ['Deputado Federal', 'dep'],
-    ['SENADOR', 'sen'],
-    ['senadora', 'sen'],
-    ['GOVERNADOR', null],
-    ['', null],
-    [null, null],
-  ])('%j is %j', (cargo, qual) => {
-    expect(posicao(cargo)).toBe(qual);
   });
 });
 

@@ -86,6 +86,7 @@ export function fakeApp(
     root: initBroadcast(sessao, platform.popups, overlay),
     values: createMarketValues(),
     registro,
+    destaques: {},
     services: {
       util,
       perfil: new PerfilService(http, overlay, sessao, util, platform.popups, platform, log),
