@@ -7,7 +7,7 @@ import { BaseController } from '../app/BaseController';
 import { estadolistMercado, partidoMercado, type EstadoEntry, type PartidoEntry } from '../app/tables';
 import type { SearchMercado } from '../app/values';
 import { isSet } from '../shared/shape';
-import { casaDoCargo as posicao } from './cargo';
+import { casaDoCargo } from './cargo';
 import { alertaLimite, tituloExclusao, tituloSelecao, tituloSemPontos } from './mercado';
 import type { MercadoAnswer, PlayerMercado, PoliticoMercado } from './records';
 
@@ -70,7 +70,7 @@ export class MercadoCtrl extends BaseController {
     this.investido = 0;
     for (const p of this.resultados) {
       if (!p.selecionado) continue;
-      const qual = posicao(p.cargo);
+      const qual = casaDoCargo(p.cargo);
       if (qual === 'dep') this.checkedDeputados++;
       else if (qual === 'sen') this.checkedSenadores++;
       this.restante -= p.pontuacao_total;
@@ -100,7 +100,7 @@ export class MercadoCtrl extends BaseController {
 
   private async escolher(politico: PoliticoMercado, ligado: boolean): Promise<void> {
     politico.selecionado = ligado;
-    const qual = posicao(politico.cargo);
+    const qual = casaDoCargo(politico.cargo);
     if (qual === null) {
       // Neither a deputy nor a senator: no limit applies, so nothing can be decided here.
       this.ctx.log('Político sem cargo conhecido:', politico.id_politico);
@@ -134,7 +134,7 @@ export class MercadoCtrl extends BaseController {
   /** A confirmed pick or drop: the screen follows at once, whatever the server answers. */
   async salvarPolitico(politico: PoliticoMercado): Promise<void> {
     const { sessao } = this.ctx;
-    const qual = posicao(politico.cargo);
+    const qual = casaDoCargo(politico.cargo);
     const passo = politico.selecionado ? 1 : -1;
     if (qual === 'dep') this.checkedDeputados += passo;
     else if (qual === 'sen') this.checkedSenadores += passo;
