@@ -16,7 +16,7 @@ import type { UtilService } from '../shared/util';
 import type { PerfilService } from '../time/PerfilService';
 import type { PoliticoService } from '../politico/PoliticoService';
 import type { LigaService } from '../liga/LigaService';
-import type { LeiturasDestaques } from '../home/DestaquesCtrl';
+import type { LeiturasDestaques } from '../home/destaques';
 
 export interface Navigation {
   /** Opens a route path; the router falls back to "/login" when nothing matches. */

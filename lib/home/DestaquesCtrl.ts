@@ -3,30 +3,7 @@
 
 import { BaseController } from '../app/BaseController';
 import { caminho } from '../app/caminhos';
-import type { DestaquePolitico } from '../politico/records';
-import type { DestaqueTime } from '../time/records';
-
-export interface Destaques<T> {
-  success: T[];
-  rodada: number | null;
-}
-
-/** The two rankings, by screen, with what each lists. */
-export interface ListasDestaques {
-  destaquesTimes: DestaqueTime;
-  destaquesPoliticos: DestaquePolitico;
-}
-
-export type AbaDestaques = keyof ListasDestaques;
-
-type Leitura<A extends AbaDestaques> = Promise<Destaques<ListasDestaques[A]> | false | undefined>;
-
-/**
- * The reads of the rankings that are open, held by the app rather than by their pages: moving back to
- * the other tab drops this tab's page from the screen host, and the page built when the player comes
- * back shows the list as it was read, without asking again.
- */
-export type LeiturasDestaques = { [A in AbaDestaques]?: Leitura<A> };
+import type { AbaDestaques, Destaques, ListasDestaques, Leitura } from './destaques';
 
 const outra = (aba: AbaDestaques): AbaDestaques =>
   aba === 'destaquesTimes' ? 'destaquesPoliticos' : 'destaquesTimes';

@@ -3,6 +3,7 @@
 
 import { numero } from '../shared/filters';
 import { isSet } from '../shared/shape';
+import type { DestaquePolitico } from '../politico/records';
 import type { DestaqueTime } from '../time/records';
 
 /** Highest `rodadaPts` first; equal points keep the server's order, a team without points goes last. */
@@ -38,3 +39,25 @@ export function partidoEstado(partido: number | null | undefined, estado: string
     .filter((parte) => parte !== null && parte !== undefined && parte !== '')
     .join(' - ');
 }
+
+export interface Destaques<T> {
+  success: T[];
+  rodada: number | null;
+}
+
+/** The two rankings, by screen, with what each lists. */
+export interface ListasDestaques {
+  destaquesTimes: DestaqueTime;
+  destaquesPoliticos: DestaquePolitico;
+}
+
+export type AbaDestaques = keyof ListasDestaques;
+
+export type Leitura<A extends AbaDestaques> = Promise<Destaques<ListasDestaques[A]> | false | undefined>;
+
+/**
+ * The reads of the rankings that are open, held by the app rather than by their pages: moving back to
+ * the other tab drops this tab's page from the screen host, and the page built when the player comes
+ * back shows the list as it was read, without asking again.
+ */
+export type LeiturasDestaques = { [A in AbaDestaques]?: Leitura<A> };
