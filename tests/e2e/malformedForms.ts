@@ -132,6 +132,13 @@ export function desvios(modelo: unknown, guardado: unknown, onde = 'the record')
   return [];
 }
 
+const nomeDaEspecie: Record<Especie, string> = {
+  nulo: 'nothing',
+  escalar: 'a text, number or yes/no',
+  objeto: 'a record',
+  lista: 'a list',
+};
+
 /**
  * Where a malformed answer departs from the sound one at a place the app keeps a value of the sound
  * answer: a value of another kind there (a record, a list, a scalar or none for another), or an entry
@@ -149,8 +156,7 @@ export function reparosPedidos(
   const ka = especie(amostra);
   const kc = especie(corpo);
   if (ka === 'nulo' || especie(modelo) === 'nulo' || kc === 'nulo') return [];
-  if (kc !== ka)
-    return [`${onde}: ${JSON.stringify(corpo)} where the sound answer has ${JSON.stringify(amostra)}`];
+  if (kc !== ka) return [`${onde}: ${nomeDaEspecie[kc]} where the sound answer has ${nomeDaEspecie[ka]}`];
   if (kc === 'objeto') {
     const a = amostra as Registro;
     const c = corpo as Registro;
