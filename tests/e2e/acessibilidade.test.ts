@@ -1,6 +1,7 @@
 // axe-core on every screen at the phone viewport, signed in and as a visitor, and on the sheets,
-// popups and the menu the screens open: no serious or critical violation, and the page lets the
-// player zoom. The table has a row for every screen of `telas`, so a new screen cannot be left out.
+// popups and the menu the screens open: no moderate, serious or critical violation, nothing left
+// out, and the page lets the player zoom. The table has a row for every screen of `telas`, so a new
+// screen cannot be left out.
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
@@ -170,49 +171,32 @@ const estados: Estado[] = [
   },
 ];
 
-/**
- * Violations inside Ionic's own shadow DOM that no page can reach: the rule, and the element of
- * the shadow root it falls on (a node axe names by a path through a shadow root).
- */
-const doIonic: { regra: string; elemento: RegExp }[] = [
-  {
-    // ion-content scrolls in an element of its shadow root; with no focusable content inside (a
-    // screen of text only) axe asks for that element to be focusable, which the page cannot set.
-    // Chromium makes such a scroller keyboard-focusable itself.
-    regra: 'scrollable-region-focusable',
-    elemento: /^<div class="inner-scroll scroll-y" part="scroll">/,
-  },
-];
+/** What a screen may not have: anything from a moderate violation up. */
+const impactos = ['moderate', 'serious', 'critical'];
 
 type Violacao = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
-
-const doIonicNo = (v: Violacao, n: Violacao['nodes'][number]) =>
-  n.target.some(Array.isArray) && doIonic.some((e) => e.regra === v.id && e.elemento.test(n.html));
 
 const linha = (v: Violacao, n: Violacao['nodes'][number]) =>
   `${v.id} (${v.impact}): ${n.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : t)).join(' ')}`;
 
 /**
- * axe on the page as it stands: every violation, Ionic's own apart, is attached to the test as a
- * "rule (impact): node" line; none may be serious or critical, nor switch zoom off (whatever
- * impact axe gives that).
+ * axe on the page as it stands: every violation is attached to the test as a "rule (impact): node"
+ * line; none may be moderate, serious or critical, nor switch zoom off (whatever impact axe gives
+ * that).
  */
 async function checar(page: Page, testInfo: TestInfo): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const nos = violations.flatMap((v) => v.nodes.map((n) => ({ v, n, ionic: doIonicNo(v, n) })));
-  const nossas = nos.filter((x) => !x.ionic);
-  const relato = {
-    nossas: nossas.map((x) => linha(x.v, x.n)),
-    doIonic: nos.filter((x) => x.ionic).map((x) => linha(x.v, x.n)),
-  };
+  const nos = violations.flatMap((v) => v.nodes.map((n) => ({ v, n })));
   await testInfo.attach('axe.json', {
-    body: JSON.stringify(relato, null, 2),
+    body: JSON.stringify(
+      nos.map((x) => linha(x.v, x.n)),
+      null,
+      2,
+    ),
     contentType: 'application/json',
   });
-  const graves = nossas.filter(
-    ({ v }) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'meta-viewport',
-  );
-  expect(graves.map((x) => linha(x.v, x.n))).toEqual([]);
+  const barradas = nos.filter(({ v }) => impactos.includes(v.impact ?? '') || v.id === 'meta-viewport');
+  expect(barradas.map((x) => linha(x.v, x.n))).toEqual([]);
 }
 
 interface Checada {
@@ -273,5 +257,33 @@ test.describe('accessibility', () => {
         await checar(page, testInfo);
       });
     }
+  }
+
+  // Screens whose content has nothing to tab to: the player reaches it from the bar with the Tab
+  // key, then scrolls it with the keyboard.
+  const rolaveis: { tela: NomeTela; regiao: string }[] = [
+    { tela: 'interna.home', regiao: 'SUFRAGIA' },
+    { tela: 'destaquesTimes', regiao: 'RANKING JOGADOR' },
+    { tela: 'votacaoproposicao', regiao: 'VOTAÇÃO PL 485/2024' },
+  ];
+  for (const { tela, regiao } of rolaveis) {
+    test(`${tela}: the content is reached and scrolled by keyboard`, async ({ page }) => {
+      await abrirTela(page, tela, true);
+      const conteudo = page.getByRole('region', { name: regiao, exact: true }).locator('visible=true');
+      await expect(conteudo).toBeVisible();
+      // From the bar's button, past whatever else the bar holds (the rankings' tabs).
+      await page
+        .getByRole('button', { name: /^(Menu|Voltar)$/ })
+        .locator('visible=true')
+        .focus();
+      const focado = () => conteudo.evaluate((el) => el === document.activeElement);
+      for (let paradas = 0; paradas < 4 && !(await focado()); paradas++) await page.keyboard.press('Tab');
+      await expect(conteudo).toBeFocused();
+      const rolagem = () =>
+        conteudo.evaluate(async (el) => (await el.closest('ion-content')!.getScrollElement()).scrollTop);
+      const antes = await rolagem();
+      await page.keyboard.press('PageDown');
+      await expect.poll(rolagem).toBeGreaterThan(antes);
+    });
   }
 });

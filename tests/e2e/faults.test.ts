@@ -3,11 +3,12 @@
 // an answer, an answer slower than the time-out; and, for the whole screen, a document store that
 // stalls past the fallback. Each case checks the app's reaction (the login route for a 403, and for
 // a 500 when no player is signed in; otherwise the "Sem Internet" popup, once), no uncaught error,
-// the session values kept, no overlay left on screen, and the bar still usable.
+// the session values kept, no overlay left on screen, and the player left on a drawn screen: the
+// screen itself at its address, its marker on screen and its bar usable, or the login screen.
 
 import { test, expect, popup, signIn, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
-import { abrirTela, telasQueLeem, type Leitura, type TelaLeitora } from './serverScreens';
+import { abrirTela, marcaNaTela, telasQueLeem, type Leitura, type TelaLeitora } from './serverScreens';
 import {
   esperarPopup,
   esperarQuieto,
@@ -21,6 +22,10 @@ import {
   type LinhaConsole,
 } from './pageWatch';
 import type { FaultRequest } from './fixtures';
+
+const linhaDe = (nome: string) => telasQueLeem.find((t) => t.nome === nome)!;
+const login = linhaDe('login-index');
+const carreira = linhaDe('interna.meu-time');
 
 /** Short enough for tests; a development build honours them, a production one never does. */
 const TEMPOS = { timeout: 2_000, fallback: 1_000 };
@@ -151,10 +156,25 @@ async function umaFalha(
     await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toHaveCount(0);
     await esperarQuieto(page);
-    // The screen stays as it was, and its bar still works.
-    if (tela.botao && page.url().endsWith('#' + tela.rota))
-      await usarBotaoDaBarra(page, tela.botao, tela.rota);
+    // The screen stays as it was, drawn, and its bar still works.
+    await conferirTela(page, tela, false);
+  } else {
+    // The login screen, drawn; a player still signed in it moves on to the career screen, which
+    // sends the player back to it when, opened afresh, its own reads fail the same way.
+    const carreiraFalha = tela !== carreira && carreira.leituras.some(({ path }) => path === leitura.path);
+    const leva = jogador === 'conectado' && !carreiraFalha ? carreira : login;
+    await conferirTela(page, leva, leva === carreira);
   }
+}
+
+/**
+ * The screen is still at its address and drawn (its marker on screen, unless the marker is drawn per
+ * entry of an answer that did not come), and its bar's button does what it says.
+ */
+async function conferirTela(page: Page, tela: TelaLeitora, respondida: boolean): Promise<void> {
+  await expect.poll(() => new URL(page.url()).hash).toBe('#' + tela.rota);
+  if (respondida || !tela.marcaPorEntrada) await expect(marcaNaTela(page, tela.marca)).toBeVisible();
+  if (tela.botao) await usarBotaoDaBarra(page, tela.botao, tela.rota);
 }
 
 for (const [tela, jogador] of linhas) {
@@ -206,8 +226,8 @@ for (const [tela, jogador] of linhas) {
       }
       conferirSessao(tela, antes, await sessao(page));
       await expect(page.getByRole('status')).toHaveCount(0);
-      if (tela.botao && page.url().endsWith('#' + tela.rota))
-        await usarBotaoDaBarra(page, tela.botao, tela.rota);
+      // Every answer came, through the fallback: the screen is drawn, a sign-in goes on.
+      await conferirTela(page, tela.entrando ? carreira : tela, true);
     });
   });
 }

@@ -1,13 +1,14 @@
 // Malformed answers on every screen that reads from the server (serverScreens.ts): for each endpoint
 // it reads, the forms of malformedForms.ts generated from the endpoint's own answer to the demo
-// player, one at a time, the other endpoints answering as usual. Each leaves no uncaught error, the
-// screen's bar and its button usable, and nothing in the answer cache of another kind than what the
-// app keeps of the sound answer.
+// player, one at a time, the other endpoints answering as usual. Each leaves no uncaught error; the
+// screen drawn at its address (its marker on screen, its bar and its button usable), or the player
+// where the screen's own road leads; no answer in the cache that its reader had to repair, and
+// nothing there of another kind than what the app keeps of the sound answer.
 
 import { test, expect, cachedAnswer, cachedPaths, popup, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
-import { abrirTela, telasQueLeem, type TelaLeitora } from './serverScreens';
-import { desvios, formasMalformadas } from './malformedForms';
+import { abrirTela, marcaNaTela, telasQueLeem, type Saida, type TelaLeitora } from './serverScreens';
+import { desvios, entradaIntacta, formasMalformadas, reparosPedidos } from './malformedForms';
 import {
   esperarQuieto,
   lerVigia,
@@ -19,13 +20,19 @@ import {
 
 /**
  * Answers whatever popups the screen raised, as a player would, with each one's last button; each
- * must go once answered. A popup still on its way out is not tapped again.
+ * must go once answered. A popup still on its way out is not tapped again. Gives the headers of the
+ * popups answered, also when one took the player out of the document that raised it.
  */
-async function fecharPopups(page: Page): Promise<void> {
+async function fecharPopups(page: Page): Promise<string[]> {
+  const vistos: string[] = [];
+  let doDocumento = { documento: NaN, contados: 0 };
   for (;;) {
     await esperarQuieto(page);
     const { popups, fechados, documento } = await lerVigia(page);
-    if (popups.length === fechados) return;
+    if (documento !== doDocumento.documento) doDocumento = { documento, contados: 0 };
+    vistos.push(...popups.slice(doDocumento.contados));
+    doDocumento.contados = popups.length;
+    if (popups.length === fechados) return vistos;
     await popup(page).getByRole('button').last().click({ timeout: 10_000 });
     // Gone, or the button took the player back out of the app, to the page before it.
     await expect
@@ -39,15 +46,38 @@ async function fecharPopups(page: Page): Promise<void> {
 
 /**
  * Once the player has answered the screen's popups (the screen's own word on an answer with nothing
- * to show), the overlay is gone, the bar is on screen with its title, and its button does what it
- * says. A title made from the answer may be empty: an empty heading takes no room on screen.
+ * to show), the overlay is gone and the player is where the screen's road leads: still on the
+ * screen, with its marker drawn (a marker drawn per entry, when the answer has an entry left to
+ * draw), the bar on screen with its title and its button doing what it says; or, by the screen's own
+ * road (`saidas`), on the screen that road opens, drawn, or on the page before (`antes`). A title
+ * made from the answer may be empty: an empty heading takes no room on screen.
  */
-async function conferirBarra(page: Page, tela: TelaLeitora): Promise<void> {
-  const naTela = () => page.url().endsWith('#' + tela.rota);
-  await fecharPopups(page);
+async function conferirTela(
+  page: Page,
+  tela: TelaLeitora,
+  antes: string,
+  algoADesenhar: boolean,
+): Promise<void> {
+  const popups = await fecharPopups(page);
   await expect(page.getByRole('status')).toHaveCount(0);
-  // A popup's button may have taken the player on, as the screen's own road does.
-  if (!naTela()) return;
+  const rota = () => new URL(page.url()).hash.slice(1);
+  const chegou = ({ para }: Saida) => (para === 'voltar' ? page.url() === antes : rota() === para.rota);
+  // A popup of the screen's road, once answered, takes the player on; without one, the player stays,
+  // or is where the screen moves on by itself.
+  const doAviso = (tela.saidas ?? []).filter(({ aviso }) => aviso !== null && popups.includes(aviso));
+  const possiveis = doAviso.length > 0 ? doAviso : (tela.saidas ?? []).filter(({ aviso }) => aviso === null);
+  if (doAviso.length > 0 || rota() !== tela.rota) {
+    await expect
+      .poll(() => possiveis.some(chegou), {
+        message: `from ${tela.rota} after the popups ${JSON.stringify(popups)}, at ${page.url()}`,
+      })
+      .toBe(true);
+    const { para } = possiveis.find(chegou)!;
+    if (para !== 'voltar') await expect(marcaNaTela(page, para.marca)).toBeVisible();
+    return;
+  }
+  // A marker drawn per entry needs an entry left to draw.
+  if (!tela.marcaPorEntrada || algoADesenhar) await expect(marcaNaTela(page, tela.marca)).toBeVisible();
   const titulo = page.getByRole('heading', { level: 1 }).locator('visible=true');
   const podeFaltar = tela.titulo instanceof RegExp && tela.titulo.test('');
   if (tela.titulo !== null && !(podeFaltar && (await titulo.count()) === 0))
@@ -81,6 +111,7 @@ for (const tela of telasQueLeem) {
           await server.fault({ path: leitura.path, body: forma.corpo });
           const pedidos = (await server.requestsTo(leitura.path)).length;
           const desde = console.linhas.length;
+          const antes = page.url();
           await abrirTela(page, tela);
           await expect
             .poll(async () => (await server.requestsTo(leitura.path)).length)
@@ -90,11 +121,14 @@ for (const tela of telasQueLeem) {
           expect(console.erros(desde)).toEqual([]);
           if (leitura.guardada) {
             const guardado = await cachedAnswer(page, leitura.path);
+            // An answer its reader had to repair is shown, never kept.
+            const reparos = reparosPedidos(amostra, forma.corpo, modelo);
+            if (reparos.length > 0) expect(guardado, `kept, though ${reparos.join('; ')}`).toBeUndefined();
             if (guardado !== undefined) expect(desvios(modelo, guardado)).toEqual([]);
           } else {
             expect(await cachedPaths(page)).not.toContain(leitura.path);
           }
-          await conferirBarra(page, tela);
+          await conferirTela(page, tela, antes, entradaIntacta(amostra, forma.corpo));
           expect(console.erros(desde)).toEqual([]);
         });
       }

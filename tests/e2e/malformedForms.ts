@@ -131,3 +131,70 @@ export function desvios(modelo: unknown, guardado: unknown, onde = 'the record')
   }
   return [];
 }
+
+const nomeDaEspecie: Record<Especie, string> = {
+  nulo: 'nothing',
+  escalar: 'a text, number or yes/no',
+  objeto: 'a record',
+  lista: 'a list',
+};
+
+/**
+ * Where a malformed answer departs from the sound one at a place the app keeps a value of the sound
+ * answer: a value of another kind there (a record, a list, a scalar or none for another), or an entry
+ * of a list gone to null. Its reader had to repair each (a wrong-typed field, an entry dropped), so
+ * the cache must not keep the answer. A field left out or null is no repair; a place the app keeps
+ * nothing at, or the sample has nothing at, cannot be judged. Every entry of a list is held against
+ * the sound list's first, as the app keeps it.
+ */
+export function reparosPedidos(
+  amostra: unknown,
+  corpo: unknown,
+  modelo: unknown,
+  onde = 'the answer',
+): string[] {
+  const ka = especie(amostra);
+  const kc = especie(corpo);
+  if (ka === 'nulo' || especie(modelo) === 'nulo' || kc === 'nulo') return [];
+  if (kc !== ka) return [`${onde}: ${nomeDaEspecie[kc]} where the sound answer has ${nomeDaEspecie[ka]}`];
+  if (kc === 'objeto') {
+    const a = amostra as Registro;
+    const c = corpo as Registro;
+    const m = modelo as Registro;
+    return Object.keys(a).flatMap((campo) =>
+      reparosPedidos(a[campo], c[campo], m[campo], `${onde}.${campo}`),
+    );
+  }
+  if (kc === 'lista') {
+    const entradas = amostra as unknown[];
+    const guardada = (modelo as unknown[])[0];
+    if (especie(guardada) === 'nulo') return [];
+    return (corpo as unknown[]).flatMap((entrada, i) => {
+      const sa = entradas[i] ?? entradas[0];
+      if (especie(entrada) === 'nulo' && especie(sa) !== 'nulo') return [`${onde}[${i}]: an entry dropped`];
+      return reparosPedidos(sa, entrada, guardada, `${onde}[${i}]`);
+    });
+  }
+  return [];
+}
+
+/**
+ * Whether a malformed answer still carries an entry of a list as the sound answer has it: the forms
+ * spoil a list's first entry or the whole list, so the sound answer's later entries are left for
+ * the screen to draw.
+ */
+export function entradaIntacta(amostra: unknown, corpo: unknown): boolean {
+  if (especie(amostra) !== especie(corpo)) return false;
+  if (especie(amostra) === 'lista') {
+    const c = corpo as unknown[];
+    return (amostra as unknown[]).some(
+      (entrada, i) =>
+        i > 0 && especie(entrada) !== 'nulo' && JSON.stringify(entrada) === JSON.stringify(c[i]),
+    );
+  }
+  if (especie(amostra) === 'objeto') {
+    const c = corpo as Registro;
+    return Object.entries(amostra as Registro).some(([campo, valor]) => entradaIntacta(valor, c[campo]));
+  }
+  return false;
+}

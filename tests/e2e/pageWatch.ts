@@ -194,6 +194,8 @@ export async function sairEApagarCache(page: Page, tudo = false): Promise<void> 
 /** The bar's button does what it says: the side menu opens, or back leaves the screen. */
 export async function usarBotaoDaBarra(page: Page, botao: 'Menu' | 'Voltar', rota: string): Promise<void> {
   const alvo = page.getByRole('button', { name: botao, exact: true }).locator('visible=true');
+  // One screen on view: a page still coming in shows its bar beside the one leaving.
+  await expect(alvo).toHaveCount(1);
   if (botao === 'Menu') {
     const aberto = page.evaluate(
       () =>

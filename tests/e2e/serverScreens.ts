@@ -15,6 +15,23 @@ export interface Leitura {
   guardada: boolean;
 }
 
+/**
+ * What shows a page is drawn and usable: a text of its own, written exactly as the page has it (a
+ * pattern where the page adds a part of the answer to it), or any other element found on the page.
+ */
+export type Marca = string | RegExp | ((page: Page) => Locator);
+
+/**
+ * Where a screen's own road takes the player on: after its popup on an answer it has no use for, or
+ * at once (a sign-in goes on to the career screen).
+ */
+export interface Saida {
+  /** The popup the screen raises first (its header); null when it moves on without one. */
+  aviso: string | null;
+  /** The address it leads to, with what shows that screen is drawn; `voltar`: the page before. */
+  para: { rota: string; marca: Marca } | 'voltar';
+}
+
 export interface TelaLeitora {
   /** The screen's name in the app's screen table, with what tells two rows of one screen apart. */
   nome: string;
@@ -30,6 +47,18 @@ export interface TelaLeitora {
   publica?: true;
   /** The reads that follow the opening. */
   leituras: Leitura[];
+  /**
+   * What the page shows whatever its answers are (a heading, a label, a button of its own): after a
+   * failed or a malformed answer, the screen is still drawn at its address, not blank.
+   */
+  marca: Marca;
+  /**
+   * The screen has no such text, and the marker is drawn once per entry of what it shows: a failed
+   * read leaves none, and an answer with none takes the player on (`saidas`).
+   */
+  marcaPorEntrada?: true;
+  /** The only ways an answer may take the player off the screen's address. */
+  saidas?: Saida[];
   /**
    * A text on screen that comes from the server's answers, for the demo player (and for a visitor, on
    * a public screen); none where the screen shows nothing of what it reads.
@@ -54,12 +83,26 @@ const cadeiaPolitico = [
 ];
 const LIGA = 601;
 
+const carreira = { rota: '/interna/meu-time', marca: 'MEDALHAS' };
+const mercado = { rota: '/interna/mercado', marca: 'RESULTADOS' };
+/** The area picker at each position a team short of areas is sent to, with its heading. */
+const escolhaDeArea = [
+  { rota: '/areaescolhe/1', marca: 'Escolha a primeira área de atuação que você irá trabalhar' },
+  { rota: '/areaescolhe/2', marca: 'Escolha a segunda área de atuação, prioridade média' },
+  { rota: '/areaescolhe/3', marca: 'Escolha a terceira e última área de atuação, de prioridade baixa' },
+];
+/** The challenge's picture: its screens show no text of their own whatever the answer. */
+const figuraDesafio = (page: Page) => page.locator('img[src="img/desafio_icon.png"]');
+const formularioCandidatura = 'Nome Político:';
+
 export const telasQueLeem: TelaLeitora[] = [
   {
     nome: 'login-index',
     rota: '/login',
     titulo: null,
     botao: null,
+    marca: 'Entrar',
+    saidas: [{ aviso: null, para: carreira }],
     entrando: true,
     leituras: [fresca('api/login/'), guardada(`api/timeusuario/${demo.id}/`)],
     mostra: 'ALIANÇA DO CERRADO',
@@ -74,6 +117,11 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/interna/meu-time',
     titulo: 'CARREIRA',
     botao: 'Menu',
+    marca: 'MEDALHAS',
+    saidas: [
+      { aviso: 'Aliança Política', para: mercado },
+      ...escolhaDeArea.map((para) => ({ aviso: 'Áreas de Atuação', para })),
+    ],
     leituras: [guardada('api/home/'), guardada('api/promessa/ver/')],
     mostra: 'ALIANÇA DO CERRADO',
   },
@@ -82,6 +130,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/interna/home',
     titulo: 'SUFRAGIA',
     botao: 'Menu',
+    marca: 'PROMESSAS',
     leituras: [guardada('api/home/'), guardada('api/promessa/ver/')],
     mostra: '1,450 pts',
   },
@@ -90,6 +139,8 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/interna/aliancas',
     titulo: 'ALIANÇAS',
     botao: 'Menu',
+    marca: 'DEPUTADOS',
+    saidas: [{ aviso: 'Aliança Política', para: mercado }],
     leituras: [guardada('api/home/'), fresca(`api/timecandidato/${demo.time!.id}/`)],
     mostra: 'OTÁVIO VALVERDIM MAN...',
   },
@@ -98,6 +149,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/interna/desafio',
     titulo: 'DESAFIOS',
     botao: 'Menu',
+    marca: figuraDesafio,
     leituras: [fresca('api/desafio/resposta/'), fresca('api/desafio/obter/')],
     mostra: 'O Desafio da Rodada é sobre o processo legislativo',
   },
@@ -106,6 +158,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/interna/desafiopergunta/1',
     titulo: 'DESAFIO DA RODADA',
     botao: null,
+    marca: 'Pergunta do desafio',
     leituras: [fresca('api/desafio/pergunta/1/')],
     mostra: 'Quantos deputados federais tem a Câmara dos Deputados?',
   },
@@ -114,6 +167,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/interna/desafioresposta/0',
     titulo: 'SUFRAGIA',
     botao: 'Menu',
+    marca: figuraDesafio,
     leituras: [fresca('api/desafio/resposta/')],
   },
   {
@@ -121,6 +175,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/interna/mercado',
     titulo: 'POLÍTICOS',
     botao: 'Menu',
+    marca: mercado.marca,
     publica: true,
     leituras: [guardada('api/mercado/')],
     mostra: 'DECRESCENTE',
@@ -130,6 +185,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/interna/ligashome',
     titulo: 'LIGAS',
     botao: 'Menu',
+    marca: 'ENTRAR EM UMA LIGA',
     leituras: [guardada(`api/minhaliga/${demo.time!.id}/`)],
     mostra: 'Copa do Planalto Central',
   },
@@ -138,6 +194,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/areaescolhe/1',
     titulo: 'ÁREAS DE ATUAÇÃO',
     botao: 'Voltar',
+    marca: escolhaDeArea[0].marca,
     leituras: [guardada('api/areaatuacao/')],
     mostra: 'Ciência e Tecnologia',
   },
@@ -146,6 +203,8 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/promessas/presenca',
     titulo: 'PROMESSAS',
     botao: 'Voltar',
+    marca: 'ALTERAR A PROMESSA',
+    saidas: [{ aviso: 'Aliança Política', para: mercado }],
     leituras: [fresca(`api/timecandidato/${demo.time!.id}/`)],
     mostra: 'GUSTAVO ESTEVEIRA CA...',
   },
@@ -154,6 +213,9 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: `/promessashistorico/${demo.id}/5`,
     titulo: 'HISTÓRICO DE PROMESSAS',
     botao: 'Voltar',
+    marca: (page) => page.getByRole('button', { name: /^Level / }),
+    marcaPorEntrada: true,
+    saidas: [{ aviso: 'Até o momento vc não possui nenhuma promessa.', para: 'voltar' }],
     leituras: [fresca('api/historicopromessa/ver/')],
     mostra: 'Level 4',
   },
@@ -162,6 +224,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/minhacandidatura',
     titulo: 'Minha Candidatura',
     botao: 'Voltar',
+    marca: formularioCandidatura,
     leituras: [fresca('api/minhacandidatura/')],
   },
   {
@@ -169,6 +232,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/divulgar',
     titulo: 'Minha Candidatura',
     botao: 'Voltar',
+    marca: formularioCandidatura,
     leituras: [fresca('api/divulgar/add/')],
   },
   {
@@ -176,6 +240,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/medalhas',
     titulo: 'Minha Candidatura',
     botao: 'Voltar',
+    marca: formularioCandidatura,
     leituras: [guardada('api/medalhas/')],
   },
   {
@@ -183,6 +248,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: `/politico/${POLITICO}`,
     titulo: 'PERFIL DO POLÍTICO',
     botao: 'Voltar',
+    marca: 'FORÇA POLÍTICA',
     leituras: cadeiaPolitico,
     mostra: 'Otávio Mandacarim',
   },
@@ -191,6 +257,9 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: `/politicopopular/${POLITICO}`,
     titulo: 'ÁREA DE ATUAÇÃO',
     botao: 'Voltar',
+    marca: 'discursos',
+    marcaPorEntrada: true,
+    saidas: [{ aviso: 'Não temos dados de força popular no momento', para: 'voltar' }],
     leituras: [guardada(`api/areacandidato/${POLITICO}/`)],
     mostra: 'Segurança Pública',
   },
@@ -199,6 +268,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: `/historicopresenca/${POLITICO}`,
     titulo: 'PRESENÇAS DO POLÍTICO',
     botao: 'Voltar',
+    marca: 'PRESENÇA NO TEMPO',
     leituras: cadeiaPolitico,
   },
   {
@@ -206,6 +276,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: `/historicovotacao/${POLITICO}`,
     titulo: 'VOTAÇÕES DO POLÍTICO',
     botao: 'Voltar',
+    marca: 'VOTOS NO TEMPO',
     leituras: [guardada(`api/votacaocandidato/${POLITICO}/`), ...cadeiaPolitico],
   },
   {
@@ -213,6 +284,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: `/historicoproposicao/${POLITICO}`,
     titulo: 'PROPOSIÇÕES',
     botao: 'Voltar',
+    marca: 'NO TEMPO',
     leituras: [guardada(`api/proposicao/${POLITICO}/`), ...cadeiaPolitico],
   },
   {
@@ -220,6 +292,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: `/historicodespesas/${POLITICO}`,
     titulo: 'DESPESAS DO POLÍTICO',
     botao: 'Voltar',
+    marca: 'DESPESA POR TIPO',
     leituras: [guardada('api/despesatipo/'), guardada(`api/despesa/${POLITICO}/`), ...cadeiaPolitico],
     mostra: 'Combustíveis e lubrificantes',
   },
@@ -228,6 +301,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/proposicaoDetalhes/72405/sen',
     titulo: /^(PL 485\/2024)?$/,
     botao: 'Voltar',
+    marca: 'VER VOTAÇÕES',
     leituras: [guardada('api/proposicaoDetalhe/72405/'), fresca('api/requestproposicao/')],
     mostra: 'Institui diretrizes nacionais para o incentivo à energia solar.',
   },
@@ -236,6 +310,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/proposicaoDetalhes/73837/dep',
     titulo: /^(PL 3123\/2024)?$/,
     botao: 'Voltar',
+    marca: 'VER VOTAÇÕES',
     leituras: [guardada('api/proposicaoDetalhe/73837/'), fresca('api/requestproposicao/')],
     mostra: 'Dispõe sobre a merenda escolar nas escolas públicas e dá outras providências.',
   },
@@ -244,6 +319,9 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/votacaoproposicao/72405',
     titulo: /^VOTAÇÃO( PL 485\/2024)?$/,
     botao: 'Voltar',
+    marca: (page) => page.getByRole('img', { name: 'Foto do político', exact: true }),
+    marcaPorEntrada: true,
+    saidas: [{ aviso: 'Sem votação para essa proposição', para: 'voltar' }],
     leituras: [guardada('api/proposicaovotacao/72405/')],
     mostra: 'Ana Valverdim',
   },
@@ -252,6 +330,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/ligas',
     titulo: 'LIGAS PÚBLICAS',
     botao: 'Voltar',
+    marca: 'Cancelar',
     publica: true,
     leituras: [guardada('api/liga/')],
     mostra: 'Torneio dos Tribunos',
@@ -261,6 +340,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: `/liga/${LIGA}`,
     titulo: 'LIGAS',
     botao: 'Voltar',
+    marca: 'MEMBROS',
     publica: true,
     leituras: [guardada(`api/liga/${LIGA}/`), guardada(`api/ligajogador/${LIGA}/`)],
     mostra: 'COALIZÃO DO SERTÃO',
@@ -270,6 +350,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: `/liga/${LIGA}`,
     titulo: 'LIGAS',
     botao: 'Voltar',
+    marca: 'EVOLUÇÃO',
     publica: true,
     leituras: [guardada(`api/timejogador/${LIGA}/`), guardada(`api/ligadestaques/${LIGA}/`)],
     mostra: 'Melhores desempenhos na rodada 12',
@@ -283,6 +364,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/destaquesTimes',
     titulo: 'RANKING JOGADOR',
     botao: 'Voltar',
+    marca: /^Times com melhores pontuações na rodada( #\d+)?$/,
     publica: true,
     leituras: [fresca('api/melhorestimes/')],
     mostra: 'Grande Coalizão Nacional',
@@ -292,6 +374,7 @@ export const telasQueLeem: TelaLeitora[] = [
     rota: '/destaquesPoliticos',
     titulo: 'RANKING POLÍTICO',
     botao: 'Voltar',
+    marca: /^Políticos com melhores políticos na rodada( #\d+)?$/,
     publica: true,
     leituras: [fresca('api/melhores-politico/')],
     mostra: 'ELISA ACAUÃZINHO ALBARANHA',
@@ -300,6 +383,12 @@ export const telasQueLeem: TelaLeitora[] = [
 
 export function aba(page: Page, nome: string): Locator {
   return page.getByRole('tab', { name: nome, exact: true }).locator('visible=true');
+}
+
+/** The marker on screen (Ionic keeps hidden pages in the DOM: a visible one). */
+export function marcaNaTela(page: Page, marca: Marca): Locator {
+  const alvo = typeof marca === 'function' ? marca(page) : page.getByText(marca, { exact: true });
+  return alvo.locator('visible=true').first();
 }
 
 /** Opens the screen as a player does: its address, then whatever gets its reads going. */
