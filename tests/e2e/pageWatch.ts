@@ -114,6 +114,9 @@ export async function esperarQuieto(page: Page): Promise<void> {
       () =>
         window.vigia.emVoo === 0 &&
         performance.now() - window.vigia.ultimo > 300 &&
+        // A popup still coming in is not yet counted as presented: wait until it is.
+        document.querySelectorAll('ion-alert:not(.overlay-hidden)').length ===
+          window.vigia.popups.length - window.vigia.fechados &&
         (document.querySelector('[role="status"]') === null ||
           document.querySelector('ion-alert:not(.overlay-hidden)') !== null),
       null,

@@ -195,6 +195,8 @@ test.describe('one tap, one action', () => {
     await entrarButton(page).click();
     await expect(page).toHaveURL(/#\/interna\/meu-time$/);
     await expectTitle(page, 'CARREIRA');
+    // The screen host loses a back started while it is still bringing the career in.
+    await expect(entrarButton(page)).toBeHidden();
     await page.goBack();
     await expect(page).toHaveURL(/#\/login$/);
     await expect
