@@ -4,6 +4,7 @@
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Camera } from '@capacitor/camera';
 import { Dialog } from '@capacitor/dialog';
@@ -18,6 +19,7 @@ import { WebSound } from '../web/notices';
 import { PictureFiles } from '../web/pictureFiles';
 import { IonicPopups } from '../web/popups';
 import { WebUploader } from '../web/upload';
+import { NativeBackButton } from './app';
 import { NativeSystemBrowser } from './browser';
 import { NativeCamera } from './camera';
 import { SecureCredentialStore } from './credentials';
@@ -44,9 +46,10 @@ export function createNativePlatform(pushCallbacks: PushCallbacks): Platform {
     sound: new WebSound(),
     badge: new NativeBadge(Badge),
     push: new NativePushService(PushNotifications, kind, pushCallbacks),
-    camera: new NativeCamera(Camera, pictures),
+    camera: new NativeCamera(Camera, pictures, undefined, App),
     // The picture is read into memory by the camera, so the browser's upload serves.
     upload: new WebUploader(pictures),
     gamecenter: new NativeGameCenter(registerPlugin<GameCenterPlugin>(GAME_CENTER_PLUGIN)),
+    backButton: new NativeBackButton(App),
   };
 }
