@@ -1,20 +1,26 @@
 // What the generated native projects must say, read after `cap sync`: each check reads the files
-// it needs and lists what is wrong, so one run shows every fault at once.
+// it needs and lists what is wrong, so one run shows every fault at once. The app id, version and
+// build number wanted are those the settings give a run of tools/phone.ts.
 //   node --import tsx tools/phone-check.ts android [ios]     (exit status 1 when anything is wrong)
 
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { PhonePlatform } from './phone';
+import {
+  ANDROID_GRADLE,
+  ANDROID_PUSH_ACCOUNT,
+  GOOGLE_SERVICES,
+  filesAt,
+  googleServicesIds,
+  phoneRun,
+  type PhonePlatform,
+  type PhoneRun,
+  type ProjectFiles,
+} from './phone';
 import { inside, startTag, xmlTags, type XmlTag } from './xml-tags';
 
-/** The generated projects' files, by their path from the repository root. */
-export interface ProjectFiles {
-  /** The file's text; undefined when it is missing. */
-  read(path: string): string | undefined;
-}
+export type { ProjectFiles };
 
-/** One rule the generated project must keep: what is wrong with it, nothing when all is well. */
-export type Check = (files: ProjectFiles) => string[];
+/** One rule the generated project must keep, given what the run was asked to make: what is wrong. */
+export type Check = (files: ProjectFiles, run: PhoneRun) => string[];
 
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const ANDROID_XML_RESOURCES = 'android/app/src/main/res/xml/';
@@ -97,19 +103,81 @@ export function androidBackupsOff(files: ProjectFiles): string[] {
   return wrong;
 }
 
+/** A line when a value is not the one wanted. */
+function differs(path: string, what: string, found: string | undefined, wanted: string): string[] {
+  return found === wanted
+    ? []
+    : [`${path}: ${what} is ${found === undefined ? 'not set' : `"${found}"`}, not "${wanted}"`];
+}
+
+/** A JSON file's content; undefined when it is missing or is not JSON. */
+function json(files: ProjectFiles, path: string): unknown {
+  const text = files.read(path);
+  try {
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+const ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
+const ANDROID_PLUGINS = 'android/app/src/main/assets/capacitor.plugins.json';
+
+/** The app id, the version and the build number of the run, where the Android build reads them. */
+export function androidIdentity(files: ProjectFiles, run: PhoneRun): string[] {
+  const gradle = files.read(ANDROID_GRADLE);
+  if (gradle === undefined) return [`${ANDROID_GRADLE} is missing`];
+  const setting = (pattern: RegExp) => pattern.exec(gradle)?.[1];
+  const config = json(files, ANDROID_CONFIG) as { appId?: string } | undefined;
+  return [
+    ...differs(ANDROID_GRADLE, 'applicationId', setting(/\bapplicationId\s+"([^"]*)"/), run.appId),
+    ...differs(ANDROID_GRADLE, 'versionName', setting(/\bversionName\s+"([^"]*)"/), run.version),
+    ...differs(ANDROID_GRADLE, 'versionCode', setting(/\bversionCode\s+(\d+)/), run.build),
+    ...differs(ANDROID_CONFIG, 'appId', config?.appId, run.appId),
+  ];
+}
+
+/** The back button reaches the app only through the App plugin, which the bridge loads from this list. */
+export function androidAppPlugin(files: ProjectFiles): string[] {
+  const plugins = json(files, ANDROID_PLUGINS);
+  if (!Array.isArray(plugins)) return [`${ANDROID_PLUGINS} is missing or not a list`];
+  return plugins.some((plugin: { pkg?: unknown }) => plugin?.pkg === '@capacitor/app')
+    ? []
+    : [`${ANDROID_PLUGINS}: @capacitor/app is not registered, so back leaves the app from every screen`];
+}
+
+/**
+ * Push registration without the Firebase project's file stops the app: the app registers only where
+ * the file the run leaves beside the web app says the project has one, which must be so.
+ */
+export function androidPushAccount(files: ProjectFiles, run: PhoneRun): string[] {
+  const services = files.read(GOOGLE_SERVICES);
+  const said = (json(files, ANDROID_PUSH_ACCOUNT) as { googleServices?: unknown } | undefined)
+    ?.googleServices;
+  const wrong: string[] = [];
+  if (said === undefined)
+    wrong.push(`${ANDROID_PUSH_ACCOUNT} is missing, so the app skips push registration`);
+  if (services === undefined) {
+    if (run.production) wrong.push(`${GOOGLE_SERVICES} is missing: a production build has no push`);
+    if (said === true)
+      wrong.push(`${ANDROID_PUSH_ACCOUNT} says there is a push account, but ${GOOGLE_SERVICES} is missing`);
+    return wrong;
+  }
+  if (!googleServicesIds(services)?.includes(run.appId)) {
+    wrong.push(`${GOOGLE_SERVICES} has no Android client for ${run.appId}`);
+  }
+  if (said === false)
+    wrong.push(`${ANDROID_PUSH_ACCOUNT} says there is no push account, but there is ${GOOGLE_SERVICES}`);
+  return wrong;
+}
+
 export const checks: Record<PhonePlatform, Check[]> = {
-  android: [androidBackupsOff],
+  android: [androidBackupsOff, androidIdentity, androidAppPlugin, androidPushAccount],
   ios: [],
 };
 
-export function problems(platform: PhonePlatform, files: ProjectFiles): string[] {
-  return checks[platform].flatMap((check) => check(files));
-}
-
-export function projectFilesAt(root: string): ProjectFiles {
-  return {
-    read: (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : undefined),
-  };
+export function problems(platform: PhonePlatform, files: ProjectFiles, run: PhoneRun): string[] {
+  return checks[platform].flatMap((check) => check(files, run));
 }
 
 function main(argv: string[]): void {
@@ -117,8 +185,9 @@ function main(argv: string[]): void {
   if (!platforms.length || platforms.length !== argv.length) {
     throw new Error('usage: tools/phone-check.ts android|ios ...');
   }
-  const files = projectFilesAt(join(import.meta.dirname, '..'));
-  const wrong = platforms.flatMap((platform) => problems(platform, files));
+  const files = filesAt(join(import.meta.dirname, '..'));
+  // What the run was asked to make, read from the same settings.
+  const wrong = platforms.flatMap((platform) => problems(platform, files, phoneRun(platform, process.env)));
   for (const line of wrong) console.error(line);
   if (wrong.length) process.exit(1);
   console.log(

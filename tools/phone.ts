@@ -1,11 +1,14 @@
 // The phone app: builds the web app and runs `cap sync` for one platform,
 // generating its native project first when it is missing. Our own files in
-// the native projects live in native/ and are put in place on every run.
+// the native projects live in native/ and are put in place on every run, with
+// the app id, the version and the build number of this run.
 //   npm run android | npm run ios        (node --import tsx tools/phone.ts <platform> [--no-build])
 
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { PLACEHOLDER_APP_ID, appIdFrom } from '../capacitor.config';
+import { PUSH_ACCOUNT_FILE, type PushAccountFile } from '../lib/platform/native/pushAccount';
 import { startTag, xmlTags } from './xml-tags';
 
 export type PhonePlatform = 'android' | 'ios';
@@ -22,14 +25,165 @@ const projectMarker: Record<PhonePlatform, string> = {
   ios: 'ios/App/App.xcodeproj/project.pbxproj',
 };
 
-/** Our own files, copied over the generated ones. */
-const ours: Record<PhonePlatform, string[]> = {
-  android: [
-    'android/app/src/main/res/xml/backup_rules.xml',
-    'android/app/src/main/res/xml/data_extraction_rules.xml',
-  ],
-  ios: ['ios/App/App/AppDelegate.swift'],
-};
+/** The generated projects' files, by their path from the repository root. */
+export interface ProjectFiles {
+  /** The file's text; undefined when it is missing. */
+  read(path: string): string | undefined;
+  /** The file's bytes; undefined when it is missing. */
+  bytes(path: string): Uint8Array | undefined;
+}
+
+export function filesAt(folder: string): ProjectFiles {
+  const at = (path: string) =>
+    existsSync(join(folder, path)) ? readFileSync(join(folder, path)) : undefined;
+  return {
+    read: (path) => at(path)?.toString('utf8'),
+    bytes: (path) => {
+      const bytes = at(path);
+      return bytes && new Uint8Array(bytes);
+    },
+  };
+}
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((item) =>
+    item.isDirectory() ? filesUnder(join(folder, item.name)) : [join(folder, item.name)],
+  );
+}
+
+/** Our own files for one platform's project, by their path there: everything under native/<platform>/. */
+export function nativeFiles(platform: PhonePlatform, native = join(root, 'native')): Map<string, Uint8Array> {
+  return new Map(
+    filesUnder(join(native, platform)).map((file) => [
+      relative(native, file).split('\\').join('/'),
+      new Uint8Array(readFileSync(file)),
+    ]),
+  );
+}
+
+export const ANDROID_GRADLE = 'android/app/build.gradle';
+/** Where the Gradle build looks for the Firebase project's file. */
+export const GOOGLE_SERVICES = 'android/app/google-services.json';
+/** Beside the web app of the Android project, which `cap sync` copies afresh. */
+export const ANDROID_PUSH_ACCOUNT = `android/app/src/main/assets/public/${PUSH_ACCOUNT_FILE}`;
+
+/** What one run makes, from its environment and package.json. */
+export interface PhoneRun {
+  platform: PhonePlatform;
+  /** VITE_ENVIRONMENT "producao", the default: what the stores get. */
+  production: boolean;
+  appId: string;
+  /** package.json's version: Android's versionName, iOS's CFBundleShortVersionString. */
+  version: string;
+  /** SUFRAGIA_BUILD_NUMBER (default 1): Android's versionCode, iOS's CFBundleVersion. */
+  build: string;
+  /** The Firebase project's file for Android push, when there is one. */
+  googleServices?: { path: string; text: string };
+}
+
+export type Env = Record<string, string | undefined>;
+
+/** Reads a file by its path from the repository (or an absolute one); undefined when missing. */
+export type ReadFile = (path: string) => string | undefined;
+
+export function readRepositoryFile(path: string): string | undefined {
+  const full = resolve(root, path);
+  return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
+}
+
+export function phoneRun(platform: PhonePlatform, env: Env, read: ReadFile = readRepositoryFile): PhoneRun {
+  const version = (JSON.parse(read('package.json') ?? '{}') as { version?: unknown }).version;
+  const run: PhoneRun = {
+    platform,
+    production: (env.VITE_ENVIRONMENT?.trim() || 'producao') === 'producao',
+    appId: appIdFrom(env),
+    version: typeof version === 'string' ? version : '',
+    build: env.SUFRAGIA_BUILD_NUMBER?.trim() || '1',
+  };
+  if (platform === 'android') {
+    // The setting's file is copied into the project on every run; without one, the project's own counts.
+    const named = env.SUFRAGIA_GOOGLE_SERVICES?.trim();
+    const path = named || GOOGLE_SERVICES;
+    const text = read(path);
+    if (named || text !== undefined) run.googleServices = { path, text: text ?? '' };
+  }
+  return run;
+}
+
+/** Android's rule for an application id, which iOS bundle ids also accept. */
+const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+/** What the App Store takes as CFBundleShortVersionString. */
+const VERSION = /^\d+(\.\d+){0,2}$/;
+/** Google Play's largest versionCode. */
+const MAX_BUILD = 2100000000;
+
+/** The app ids a google-services.json has Android clients for. */
+export function googleServicesIds(text: string): string[] | undefined {
+  try {
+    const clients = (JSON.parse(text) as { client?: unknown }).client;
+    if (!Array.isArray(clients)) return undefined;
+    return clients.flatMap(
+      (client: { client_info?: { android_client_info?: { package_name?: unknown } } }) => {
+        const id = client?.client_info?.android_client_info?.package_name;
+        return typeof id === 'string' ? [id] : [];
+      },
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why this run must not go on; nothing when it may. */
+export function refusals(run: PhoneRun): string[] {
+  const wrong: string[] = [];
+  if (!APP_ID.test(run.appId)) {
+    wrong.push(
+      `SUFRAGIA_APP_ID "${run.appId}" is not an app id: two or more parts joined by dots, each of ` +
+        'letters, digits and _ and starting with a letter',
+    );
+  } else if (run.production && run.appId === PLACEHOLDER_APP_ID) {
+    wrong.push(
+      `a production build needs the real app id in SUFRAGIA_APP_ID: ${PLACEHOLDER_APP_ID} is a placeholder ` +
+        '(set VITE_ENVIRONMENT=desenvolvimento for a development build)',
+    );
+  }
+  if (!VERSION.test(run.version)) {
+    wrong.push(`package.json's version "${run.version}" is not one to three whole numbers joined by dots`);
+  }
+  if (!/^\d+$/.test(run.build) || Number(run.build) < 1 || Number(run.build) > MAX_BUILD) {
+    wrong.push(`SUFRAGIA_BUILD_NUMBER "${run.build}" is not a whole number from 1 to ${MAX_BUILD}`);
+  }
+  if (run.platform === 'android') wrong.push(...googleServicesRefusals(run));
+  return wrong;
+}
+
+function googleServicesRefusals(run: PhoneRun): string[] {
+  const file = run.googleServices;
+  if (!file) {
+    return run.production
+      ? [
+          `a production Android build needs the Firebase project's google-services.json (SUFRAGIA_GOOGLE_SERVICES, ` +
+            `or the file in ${GOOGLE_SERVICES}): without it push registration cannot work`,
+        ]
+      : [];
+  }
+  if (file.text === '') return [`${file.path} (SUFRAGIA_GOOGLE_SERVICES) is missing or empty`];
+  const ids = googleServicesIds(file.text);
+  if (!ids) return [`${file.path} is not a google-services.json: no list of clients`];
+  if (!ids.includes(run.appId)) {
+    return [
+      `${file.path} is for ${ids.join(', ') || 'no Android app'}, not ${run.appId}: the Gradle build would fail`,
+    ];
+  }
+  return [];
+}
+
+/** What the run says before it goes on. */
+export function notices(run: PhoneRun): string[] {
+  return run.platform === 'android' && !run.googleServices
+    ? [`no google-services.json: this development build skips push registration, and says so in its console`]
+    : [];
+}
 
 /** Why the app asks for the camera and the photo library: iOS stops an app that asks without saying. */
 export const usageDescriptions: Record<string, string> = {
@@ -42,15 +196,30 @@ function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-/** The Info.plist with each given key added before the top dictionary closes, unless it is there already. */
+/** The Android build file with the run's application id, version name and version code. */
+export function withAndroidBuild(gradle: string, run: Pick<PhoneRun, 'appId' | 'version' | 'build'>): string {
+  const settings: [string, RegExp, string][] = [
+    ['applicationId', /(\bapplicationId\s+)"[^"]*"/, `"${run.appId}"`],
+    ['versionCode', /(\bversionCode\s+)\d+/, run.build],
+    ['versionName', /(\bversionName\s+)"[^"]*"/, `"${run.version}"`],
+  ];
+  return settings.reduce((text, [name, setting, value]) => {
+    if (!setting.test(text)) throw new Error(`${ANDROID_GRADLE} has no ${name}`);
+    return text.replace(setting, (_m, before: string) => before + value);
+  }, gradle);
+}
+
+/** The Info.plist with each given key's text set, in place or added before the top dictionary closes. */
 export function withPlistStrings(plist: string, entries: Record<string, string>): string {
-  const close = plist.lastIndexOf('</dict>');
-  if (close < 0) throw new Error('Info.plist has no top dictionary');
-  const missing = Object.entries(entries).filter(([key]) => !plist.includes(`<key>${key}</key>`));
-  const added = missing
-    .map(([key, value]) => `\t<key>${key}</key>\n\t<string>${escapeXml(value)}</string>\n`)
-    .join('');
-  return plist.slice(0, close) + added + plist.slice(close);
+  return Object.entries(entries).reduce((text, [key, value]) => {
+    const written = `<string>${escapeXml(value)}</string>`;
+    const present = new RegExp(`(<key>${key}</key>\\s*)<string>[^<]*</string>`);
+    if (present.test(text)) return text.replace(present, (_m, before: string) => before + written);
+    if (text.includes(`<key>${key}</key>`)) throw new Error(`Info.plist: ${key} is not a text`);
+    const close = text.lastIndexOf('</dict>');
+    if (close < 0) throw new Error('Info.plist has no top dictionary');
+    return `${text.slice(0, close)}\t<key>${key}</key>\n\t${written}\n${text.slice(close)}`;
+  }, plist);
 }
 
 /**
@@ -122,18 +291,45 @@ function cap(...args: string[]): void {
   run(command, full);
 }
 
-function putOursInPlace(platform: PhonePlatform): void {
-  for (const file of ours[platform]) {
-    mkdirSync(dirname(join(root, file)), { recursive: true });
-    copyFileSync(join(root, 'native', file), join(root, file));
+/**
+ * What a run writes into the generated project before `cap sync`: our own files over the generated
+ * ones, then its settings in Capacitor's files.
+ */
+export function beforeSync(
+  phone: PhoneRun,
+  project: ProjectFiles,
+  native: Map<string, Uint8Array>,
+): Map<string, string | Uint8Array> {
+  const written = new Map<string, string | Uint8Array>(native);
+  const change = (path: string, edit: (text: string) => string) => {
+    const text = project.read(path);
+    if (text === undefined) throw new Error(`${path} is missing from the generated project`);
+    written.set(path, edit(text));
+  };
+  if (phone.platform === 'android') {
+    change('android/app/src/main/AndroidManifest.xml', (text) => withApplicationAttributes(text, backupsOff));
+    change(ANDROID_GRADLE, (text) => withAndroidBuild(text, phone));
+    const file = phone.googleServices;
+    if (file && file.path !== GOOGLE_SERVICES) written.set(GOOGLE_SERVICES, file.text);
   }
-  if (platform === 'android') {
-    const manifest = join(root, 'android/app/src/main/AndroidManifest.xml');
-    writeFileSync(manifest, withApplicationAttributes(readFileSync(manifest, 'utf8'), backupsOff));
+  if (phone.platform === 'ios') {
+    change('ios/App/App/Info.plist', (text) => withPlistStrings(text, usageDescriptions));
   }
-  if (platform === 'ios') {
-    const plist = join(root, 'ios/App/App/Info.plist');
-    writeFileSync(plist, withPlistStrings(readFileSync(plist, 'utf8'), usageDescriptions));
+  return written;
+}
+
+/** What a run writes after `cap sync`, which copies the web app afresh: what the app reads of this build. */
+export function afterSync(phone: PhoneRun): Map<string, string> {
+  const account: PushAccountFile = { googleServices: phone.googleServices !== undefined };
+  return phone.platform === 'android'
+    ? new Map([[ANDROID_PUSH_ACCOUNT, JSON.stringify(account) + '\n']])
+    : new Map();
+}
+
+function write(files: Map<string, string | Uint8Array>): void {
+  for (const [path, content] of files) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), content);
   }
 }
 
@@ -142,12 +338,20 @@ function main(argv: string[]): void {
   if (platform !== 'android' && platform !== 'ios') {
     throw new Error('usage: tools/phone.ts android|ios [--no-build]');
   }
+  const phone = phoneRun(platform, process.env);
+  const wrong = refusals(phone);
+  if (wrong.length) {
+    for (const line of wrong) console.error(line);
+    process.exit(1);
+  }
+  for (const line of notices(phone)) console.log(line);
   run('bash', ['tools/install.sh']);
   // The production build unless VITE_ENVIRONMENT says otherwise, as capacitor.config.ts reads it too.
   if (!argv.includes('--no-build')) run('npx', ['vite', 'build', '--logLevel', 'warn']);
   if (!existsSync(join(root, projectMarker[platform]))) cap('add', platform);
-  putOursInPlace(platform);
+  write(beforeSync(phone, filesAt(root), nativeFiles(platform)));
   cap('sync', platform);
+  write(afterSync(phone));
 }
 
 if (process.argv[1] && import.meta.filename === process.argv[1]) main(process.argv.slice(2));

@@ -103,6 +103,11 @@ const leftTheApp = async (page: Page) =>
 
 const nativeChunk = /\/assets\/native-[^/]*\.js$/;
 
+/** What `npm run android` leaves beside the web app: whether the project has its google-services.json. */
+async function pushAccount(page: Page, googleServices: boolean): Promise<void> {
+  await page.route('**/push-account.json', (route) => route.fulfill({ json: { googleServices } }));
+}
+
 test.describe('the phone app shell', () => {
   const shells = [
     {
@@ -134,6 +139,7 @@ test.describe('the phone app shell', () => {
       const scripts: string[] = [];
       page.on('request', (request) => scripts.push(request.url()));
       await asPhoneShell(page, shell.platform, 'fcm-e2e-token');
+      if (shell.platform === 'android') await pushAccount(page, true);
       await signIn(page);
 
       await expect.poll(async () => (await server.requestsTo('api/push-partido/')).length).toBe(1);
@@ -160,11 +166,32 @@ test.describe('the phone app shell', () => {
     });
   }
 
+  test('an Android build without its push account skips registration, saying why, and the app goes on', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await asPhoneShell(page, 'android', 'fcm-e2e-token');
+    await pushAccount(page, false);
+    const skipped = page.waitForEvent('console', (message) => message.text().startsWith('Register error'));
+    await signIn(page);
+    expect((await skipped).text()).toBe(
+      'Register error Error: Push registration skipped: this Android build has no google-services.json ' +
+        '(none was in android/app/ when npm run android last ran), and Firebase would stop the app',
+    );
+    const asked = (await bridgeCalls(page)).filter((call) => call.plugin === 'PushNotifications');
+    expect(asked.map((call) => call.method)).not.toContain('register');
+    expect(await server.requestsTo('api/push-partido/')).toEqual([]);
+    await expectTitle(page, 'CARREIRA');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test("Android's back button closes the popup, then the sheet, then goes back a screen, and leaves only from the career screen", async ({
     page,
     consoleErrors,
   }) => {
     await asPhoneShell(page, 'android', 'fcm-e2e-token');
+    await pushAccount(page, true);
     await signIn(page);
     await fromMenu(page, 'CONTA');
     await expectTitle(page, 'CONTA');

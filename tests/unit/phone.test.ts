@@ -4,11 +4,19 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   cliCommand,
+  notices,
+  phoneRun,
   pinnedNode,
+  refusals,
   usageDescriptions,
+  withAndroidBuild,
   withApplicationAttributes,
   withPlistStrings,
+  type Env,
+  type PhonePlatform,
 } from '../../tools/phone';
+import { templateFiles } from '../../tools/capacitor-template';
+import { googleServicesFor } from './support/phone';
 
 const repository = join(import.meta.dirname, '../..');
 
@@ -26,7 +34,7 @@ const plist = `<?xml version="1.0" encoding="UTF-8"?>
 `;
 
 describe('the native project files of ours', () => {
-  it('adds the camera and library texts inside the top dictionary, escaped, once', () => {
+  it('adds the camera and library texts inside the top dictionary, escaped, and replaces them when ours change', () => {
     const once = withPlistStrings(plist, { NSCameraUsageDescription: 'Fotos <do time> & mais' });
     expect(once).toBe(`<?xml version="1.0" encoding="UTF-8"?>
 <plist version="1.0">
@@ -42,7 +50,10 @@ describe('the native project files of ours', () => {
 </dict>
 </plist>
 `);
-    expect(withPlistStrings(once, { NSCameraUsageDescription: 'outro texto' })).toBe(once);
+    expect(withPlistStrings(once, { NSCameraUsageDescription: 'Fotos <do time> & mais' })).toBe(once);
+    expect(withPlistStrings(once, { NSCameraUsageDescription: 'outro texto' })).toBe(
+      once.replace('Fotos &lt;do time&gt; &amp; mais', 'outro texto'),
+    );
   });
 
   it('every text iOS asks of an app that uses the camera plugin is there', () => {
@@ -119,5 +130,163 @@ describe('the native project files of ours', () => {
   it("keeps the runtime's node command out of node_modules/.bin, so npm scripts run under the machine's own node", () => {
     expect(existsSync(join(repository, 'node_modules/.bin/node'))).toBe(false);
     expect(existsSync(join(repository, 'node_modules/.bin/vitest'))).toBe(true);
+  });
+});
+
+describe('what a run of npm run android / ios makes, and when it refuses', () => {
+  const REAL = 'br.example.sufragia';
+  const dev = { VITE_ENVIRONMENT: 'desenvolvimento' };
+  const files = (extra: Record<string, string> = {}) => {
+    const all: Record<string, string> = { 'package.json': '{"version": "1.4.2"}', ...extra };
+    return (path: string) => all[path];
+  };
+
+  it('reads the id, the version, the build number and the push account file of the run', () => {
+    expect(phoneRun('android', { SUFRAGIA_APP_ID: REAL, SUFRAGIA_BUILD_NUMBER: '37' }, files())).toEqual({
+      platform: 'android',
+      production: true,
+      appId: REAL,
+      version: '1.4.2',
+      build: '37',
+    });
+    expect(phoneRun('ios', dev, files({ 'android/app/google-services.json': '{}' }))).toEqual({
+      platform: 'ios',
+      production: false,
+      appId: 'example.sufragia.app',
+      version: '1.4.2',
+      build: '1',
+    });
+    // The setting's file, copied into the project at each run, before the one the project has.
+    const named = files({ '/segredos/gs.json': 'da conta', 'android/app/google-services.json': 'antigo' });
+    expect(
+      phoneRun('android', { SUFRAGIA_GOOGLE_SERVICES: '/segredos/gs.json' }, named).googleServices,
+    ).toEqual({
+      path: '/segredos/gs.json',
+      text: 'da conta',
+    });
+    expect(phoneRun('android', {}, named).googleServices).toEqual({
+      path: 'android/app/google-services.json',
+      text: 'antigo',
+    });
+  });
+
+  const notAnId = (id: string) =>
+    `SUFRAGIA_APP_ID "${id}" is not an app id: two or more parts joined by dots, each of letters, ` +
+    'digits and _ and starting with a letter';
+  const PLACEHOLDER =
+    'a production build needs the real app id in SUFRAGIA_APP_ID: example.sufragia.app is a placeholder ' +
+    '(set VITE_ENVIRONMENT=desenvolvimento for a development build)';
+  const NO_ACCOUNT =
+    "a production Android build needs the Firebase project's google-services.json (SUFRAGIA_GOOGLE_SERVICES, " +
+    'or the file in android/app/google-services.json): without it push registration cannot work';
+
+  it.each<[string, PhonePlatform, Env, Record<string, string>, string[]]>([
+    ['a production Android run with the default settings', 'android', {}, {}, [PLACEHOLDER, NO_ACCOUNT]],
+    ['a production iOS run with the default settings', 'ios', {}, {}, [PLACEHOLDER]],
+    [
+      'a production Android run with the real id and its push account',
+      'android',
+      { SUFRAGIA_APP_ID: REAL, SUFRAGIA_GOOGLE_SERVICES: 'gs.json' },
+      { 'gs.json': googleServicesFor('br.example.outro', REAL) },
+      [],
+    ],
+    ['a production iOS run with the real id', 'ios', { SUFRAGIA_APP_ID: REAL }, {}, []],
+    ['a development Android run with the default settings', 'android', dev, {}, []],
+    ['a development iOS run with the default settings', 'ios', dev, {}, []],
+    [
+      'a push account file for another app',
+      'android',
+      { ...dev, SUFRAGIA_APP_ID: REAL },
+      { 'android/app/google-services.json': googleServicesFor('br.example.outro') },
+      [
+        'android/app/google-services.json is for br.example.outro, not br.example.sufragia: the Gradle build would fail',
+      ],
+    ],
+    [
+      'a push account file the setting names but is not there',
+      'android',
+      { ...dev, SUFRAGIA_GOOGLE_SERVICES: 'gs.json' },
+      {},
+      ['gs.json (SUFRAGIA_GOOGLE_SERVICES) is missing or empty'],
+    ],
+    [
+      'a push account file that is not one',
+      'android',
+      dev,
+      { 'android/app/google-services.json': '<html>' },
+      ['android/app/google-services.json is not a google-services.json: no list of clients'],
+    ],
+    ['an id of one part', 'ios', { SUFRAGIA_APP_ID: 'sufragia' }, {}, [notAnId('sufragia')]],
+    [
+      'an id part starting with a digit',
+      'ios',
+      { ...dev, SUFRAGIA_APP_ID: 'br.9x.app' },
+      {},
+      [notAnId('br.9x.app')],
+    ],
+    [
+      'an id with a quote, which would break the build file',
+      'android',
+      { ...dev, SUFRAGIA_APP_ID: 'br.x"; y' },
+      {},
+      [notAnId('br.x"; y')],
+    ],
+    [
+      'a version the App Store does not take',
+      'ios',
+      dev,
+      { 'package.json': '{"version": "1.0.0-beta.1"}' },
+      ['package.json\'s version "1.0.0-beta.1" is not one to three whole numbers joined by dots'],
+    ],
+    ...(['0', '12a', '2100000001'].map((build) => [
+      `the build number ${build}`,
+      'ios',
+      { ...dev, SUFRAGIA_BUILD_NUMBER: build },
+      {},
+      [`SUFRAGIA_BUILD_NUMBER "${build}" is not a whole number from 1 to 2100000000`],
+    ]) as [string, PhonePlatform, Env, Record<string, string>, string[]][]),
+  ])('%s', (_case, platform, env, extra, refused) => {
+    expect(refusals(phoneRun(platform, env, files(extra)))).toEqual(refused);
+  });
+
+  it('a development Android run without a push account says it skips push registration', () => {
+    expect(notices(phoneRun('android', dev, files()))).toEqual([
+      'no google-services.json: this development build skips push registration, and says so in its console',
+    ]);
+    const withAccount = files({
+      'android/app/google-services.json': googleServicesFor('example.sufragia.app'),
+    });
+    expect(notices(phoneRun('android', dev, withAccount))).toEqual([]);
+    expect(notices(phoneRun('ios', dev, files()))).toEqual([]);
+  });
+});
+
+describe('the Android build file', () => {
+  const generated = new TextDecoder().decode(templateFiles('android').get('android/app/build.gradle'));
+
+  it("sets Capacitor's application id, version name and code to the run's, on every run", () => {
+    const first = withAndroidBuild(generated, {
+      appId: 'br.example.sufragia',
+      version: '1.4.2',
+      build: '37',
+    });
+    expect(first).toContain('applicationId "br.example.sufragia"');
+    expect(first).toContain('versionCode 37');
+    expect(first).toContain('versionName "1.4.2"');
+    // The namespace stays: the Java package of the activity Capacitor generated.
+    expect(first).toContain('namespace = "com.getcapacitor.myapp"');
+    const again = withAndroidBuild(first, { appId: 'br.example.outro', version: '1.5', build: '38' });
+    expect(again).toBe(
+      first
+        .replace('"br.example.sufragia"', '"br.example.outro"')
+        .replace('37', '38')
+        .replace('"1.4.2"', '"1.5"'),
+    );
+  });
+
+  it('refuses a build file without the setting rather than leaving it as it was', () => {
+    expect(() => withAndroidBuild('android {}', { appId: 'a.b', version: '1', build: '1' })).toThrow(
+      'android/app/build.gradle has no applicationId',
+    );
   });
 });

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ANDROID_MANIFEST, problems, type ProjectFiles } from '../../tools/phone-check';
-import { backupsOff, withApplicationAttributes } from '../../tools/phone';
+import { ANDROID_MANIFEST, androidBackupsOff, problems, type ProjectFiles } from '../../tools/phone-check';
+import {
+  backupsOff,
+  phoneRun,
+  withApplicationAttributes,
+  type Env,
+  type PhonePlatform,
+  type PhoneRun,
+  type ReadFile,
+} from '../../tools/phone';
+import { generatedProject, googleServicesFor, projectFiles, type Project } from './support/phone';
 
 /** The manifest `cap add android` writes (Capacitor 8's template), backups on. */
 const generated = readFileSync(new URL('./fixtures/android/AndroidManifest.xml', import.meta.url), 'utf8');
@@ -11,7 +20,10 @@ const FULL = 'android/app/src/main/res/xml/backup_rules.xml';
 const ours = (path: string) => readFileSync(new URL(`../../native/${path}`, import.meta.url), 'utf8');
 
 function project(files: Record<string, string>): ProjectFiles {
-  return { read: (path) => files[path] };
+  return {
+    read: (path) => files[path],
+    bytes: (path) => (path in files ? new TextEncoder().encode(files[path]) : undefined),
+  };
 }
 
 /** The generated project once tools/phone.ts has put our files in place. */
@@ -23,7 +35,7 @@ const inPlace = (): Record<string, string> => ({
 
 describe('the check of the generated Android project', () => {
   it('finds backups on in the manifest as Capacitor generates it, one line per fault', () => {
-    expect(problems('android', project({ [ANDROID_MANIFEST]: generated }))).toEqual([
+    expect(androidBackupsOff(project({ [ANDROID_MANIFEST]: generated }))).toEqual([
       'android/app/src/main/AndroidManifest.xml: android:allowBackup is "true"',
       'android/app/src/main/AndroidManifest.xml: android:dataExtractionRules is not set',
       'android/app/src/main/AndroidManifest.xml: android:fullBackupContent is not set',
@@ -31,11 +43,11 @@ describe('the check of the generated Android project', () => {
   });
 
   it('finds nothing wrong once our manifest attributes and rules files are in place', () => {
-    expect(problems('android', project(inPlace()))).toEqual([]);
+    expect(androidBackupsOff(project(inPlace()))).toEqual([]);
   });
 
   it('says when there is no project at all', () => {
-    expect(problems('android', project({}))).toEqual(['android/app/src/main/AndroidManifest.xml is missing']);
+    expect(androidBackupsOff(project({}))).toEqual(['android/app/src/main/AndroidManifest.xml is missing']);
   });
 
   const alter = (path: string, from: string | RegExp, to: string) => (files: Record<string, string>) => {
@@ -107,6 +119,118 @@ describe('the check of the generated Android project', () => {
   ])('with %s', (_case, change, expected) => {
     const files = inPlace();
     change(files);
-    expect(problems('android', project(files))).toEqual(expected);
+    expect(androidBackupsOff(project(files))).toEqual(expected);
+  });
+});
+
+describe('the check of the whole generated project', () => {
+  const REAL = 'br.example.sufragia';
+  /** The repository as a run reads it: package.json, and the push account file when there is one. */
+  const withAccount =
+    (id?: string): ReadFile =>
+    (path) =>
+      path === 'package.json'
+        ? '{"version": "1.4.2"}'
+        : path === 'gs.json' && id
+          ? googleServicesFor(id)
+          : undefined;
+  const dev = (platform: PhonePlatform, env: Env = {}) =>
+    phoneRun(platform, { VITE_ENVIRONMENT: 'desenvolvimento', ...env }, withAccount());
+  const production = phoneRun(
+    'android',
+    { SUFRAGIA_APP_ID: REAL, SUFRAGIA_BUILD_NUMBER: '37', SUFRAGIA_GOOGLE_SERVICES: 'gs.json' },
+    withAccount(REAL),
+  );
+
+  it.each<[string, PhoneRun]>([
+    ['a development Android run with the default settings', dev('android')],
+    ['a production Android run with its id and push account', production],
+  ])('finds nothing wrong after %s', (_case, run) => {
+    expect(problems(run.platform, projectFiles(generatedProject(run)), run)).toEqual([]);
+  });
+
+  const GRADLE = 'android/app/build.gradle';
+  const PLUGINS = 'android/app/src/main/assets/capacitor.plugins.json';
+  const CONFIG = 'android/app/src/main/assets/capacitor.config.json';
+  const MARKER = 'android/app/src/main/assets/public/push-account.json';
+  const GOOGLE = 'android/app/google-services.json';
+  type Change = (project: Project) => void;
+  const replace =
+    (path: string, from: string | RegExp, to: string): Change =>
+    (project) => {
+      const text = projectFiles(project).read(path) ?? '';
+      const changed = text.replace(from, to);
+      if (changed === text) throw new Error(`${path} has no ${from}`);
+      project.set(path, changed);
+    };
+
+  it.each<[string, PhoneRun, Change, string[]]>([
+    [
+      'the application id of an earlier run',
+      production,
+      replace(GRADLE, `"${REAL}"`, '"example.sufragia.app"'),
+      ['android/app/build.gradle: applicationId is "example.sufragia.app", not "br.example.sufragia"'],
+    ],
+    [
+      "Capacitor's own version and build number",
+      production,
+      (p) => {
+        replace(GRADLE, 'versionCode 37', 'versionCode 1')(p);
+        replace(GRADLE, '"1.4.2"', '"1.0"')(p);
+      },
+      [
+        'android/app/build.gradle: versionName is "1.0", not "1.4.2"',
+        'android/app/build.gradle: versionCode is "1", not "37"',
+      ],
+    ],
+    [
+      "Capacitor's config of another id",
+      production,
+      replace(CONFIG, REAL, 'example.sufragia.app'),
+      [
+        'android/app/src/main/assets/capacitor.config.json: appId is "example.sufragia.app", not "br.example.sufragia"',
+      ],
+    ],
+    [
+      'the App plugin not registered',
+      production,
+      replace(PLUGINS, '"@capacitor/app"', '"@capacitor/browser"'),
+      [
+        'android/app/src/main/assets/capacitor.plugins.json: @capacitor/app is not registered, so back leaves the app from every screen',
+      ],
+    ],
+    [
+      'a sync by the CLI alone, which drops the push account mark',
+      production,
+      (p) => void p.delete(MARKER),
+      ['android/app/src/main/assets/public/push-account.json is missing, so the app skips push registration'],
+    ],
+    [
+      'the push account file removed after the run',
+      production,
+      (p) => void p.delete(GOOGLE),
+      [
+        'android/app/google-services.json is missing: a production build has no push',
+        'android/app/src/main/assets/public/push-account.json says there is a push account, but android/app/google-services.json is missing',
+      ],
+    ],
+    [
+      'a push account file put in after the run',
+      dev('android'),
+      (p) => void p.set(GOOGLE, googleServicesFor('example.sufragia.app')),
+      [
+        'android/app/src/main/assets/public/push-account.json says there is no push account, but there is android/app/google-services.json',
+      ],
+    ],
+    [
+      'a push account file for another app',
+      production,
+      (p) => void p.set(GOOGLE, googleServicesFor('br.example.outro')),
+      ['android/app/google-services.json has no Android client for br.example.sufragia'],
+    ],
+  ])('with %s', (_case, run, change, expected) => {
+    const project = generatedProject(run);
+    change(project);
+    expect(problems('android', projectFiles(project), run)).toEqual(expected);
   });
 });

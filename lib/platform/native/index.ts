@@ -26,6 +26,7 @@ import { SecureCredentialStore } from './credentials';
 import { GAME_CENTER_PLUGIN, NativeGameCenter, type GameCenterPlugin } from './gamecenter';
 import { NativeAlertDialogs, NativeBadge, NativeToast } from './notices';
 import { NativePushService } from './push';
+import { readPushAccount } from './pushAccount';
 import { NativeShareSheet } from './share';
 
 /** `pushCallbacks`: the app's push handlers by name; Android's "ecb" option picks one. */
@@ -45,7 +46,7 @@ export function createNativePlatform(pushCallbacks: PushCallbacks): Platform {
     // The web view plays the app's own sound files as a browser does.
     sound: new WebSound(),
     badge: new NativeBadge(Badge),
-    push: new NativePushService(PushNotifications, kind, pushCallbacks),
+    push: new NativePushService(PushNotifications, kind, pushCallbacks, readPushAccount),
     camera: new NativeCamera(Camera, pictures, undefined, App),
     // The picture is read into memory by the camera, so the browser's upload serves.
     upload: new WebUploader(pictures),
