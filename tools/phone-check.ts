@@ -7,14 +7,23 @@ import { join } from 'node:path';
 import {
   ANDROID_GRADLE,
   ANDROID_PUSH_ACCOUNT,
+  DEVELOPMENT_REGION,
   GOOGLE_SERVICES,
+  IOS_PLIST,
+  IOS_PRIVACY_MANIFEST,
+  IOS_PROJECT,
+  IOS_TARGET,
   filesAt,
   googleServicesIds,
   phoneRun,
+  requiredReasons,
+  usageDescriptions,
   type PhonePlatform,
   type PhoneRun,
   type ProjectFiles,
 } from './phone';
+import { PbxProject, listAt, stringAt } from './pbxproj';
+import { plistDict, type PlistValue } from './plist';
 import { inside, startTag, xmlTags, type XmlTag } from './xml-tags';
 
 export type { ProjectFiles };
@@ -171,9 +180,179 @@ export function androidPushAccount(files: ProjectFiles, run: PhoneRun): string[]
   return wrong;
 }
 
+const IOS_CONFIG = 'ios/App/App/capacitor.config.json';
+
+/** The Xcode project, or why there is none to read. */
+function xcodeProject(files: ProjectFiles): PbxProject | string {
+  const text = files.read(IOS_PROJECT);
+  if (text === undefined) return `${IOS_PROJECT} is missing`;
+  try {
+    return new PbxProject(text);
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+/** Each configuration of the app's target with its settings, or why there is none to read. */
+function targetConfigurations(files: ProjectFiles): ReturnType<PbxProject['targetSettings']> | string {
+  const project = xcodeProject(files);
+  if (typeof project === 'string') return project;
+  const configurations = project.targetSettings(IOS_TARGET);
+  return configurations.length ? configurations : `${IOS_PROJECT} has no target ${IOS_TARGET}`;
+}
+
+/** The bundle id, the version and the build number of the run, in the target and where Info.plist reads them. */
+export function iosIdentity(files: ProjectFiles, run: PhoneRun): string[] {
+  const configurations = targetConfigurations(files);
+  if (typeof configurations === 'string') return [configurations];
+  const plist = plistDict(files.read(IOS_PLIST));
+  const config = json(files, IOS_CONFIG) as { appId?: string } | undefined;
+  return [
+    ...configurations.flatMap(({ name, settings }) => [
+      ...differs(
+        IOS_PROJECT,
+        `${name}'s PRODUCT_BUNDLE_IDENTIFIER`,
+        stringAt(settings, 'PRODUCT_BUNDLE_IDENTIFIER'),
+        run.appId,
+      ),
+      ...differs(
+        IOS_PROJECT,
+        `${name}'s MARKETING_VERSION`,
+        stringAt(settings, 'MARKETING_VERSION'),
+        run.version,
+      ),
+      ...differs(
+        IOS_PROJECT,
+        `${name}'s CURRENT_PROJECT_VERSION`,
+        stringAt(settings, 'CURRENT_PROJECT_VERSION'),
+        run.build,
+      ),
+    ]),
+    ...(plist
+      ? [
+          ...differs(
+            IOS_PLIST,
+            'CFBundleIdentifier',
+            text(plist.CFBundleIdentifier),
+            '$(PRODUCT_BUNDLE_IDENTIFIER)',
+          ),
+          ...differs(
+            IOS_PLIST,
+            'CFBundleShortVersionString',
+            text(plist.CFBundleShortVersionString),
+            '$(MARKETING_VERSION)',
+          ),
+          ...differs(IOS_PLIST, 'CFBundleVersion', text(plist.CFBundleVersion), '$(CURRENT_PROJECT_VERSION)'),
+        ]
+      : [`${IOS_PLIST} is missing or not a property list`]),
+    ...differs(IOS_CONFIG, 'appId', config?.appId, run.appId),
+  ];
+}
+
+function text(value: PlistValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Push and Game Center are capabilities: the target signs with our entitlements, in every configuration. */
+export function iosEntitlements(files: ProjectFiles): string[] {
+  const configurations = targetConfigurations(files);
+  if (typeof configurations === 'string') return [configurations];
+  const named = configurations.map(({ name, settings }) => ({
+    name,
+    path: stringAt(settings, 'CODE_SIGN_ENTITLEMENTS'),
+  }));
+  const unsigned = named.filter(({ path }) => path === undefined);
+  return [
+    ...unsigned.map(
+      ({ name }) => `${IOS_PROJECT}: ${name} signs with no entitlements (CODE_SIGN_ENTITLEMENTS)`,
+    ),
+    ...[...new Set(named.flatMap(({ path }) => (path === undefined ? [] : [`ios/App/${path}`])))].flatMap(
+      (path) => {
+        const entitlements = plistDict(files.read(path));
+        if (!entitlements)
+          return [`${path}, named by CODE_SIGN_ENTITLEMENTS, is missing or not a property list`];
+        return [
+          ...(['development', 'production'].includes(text(entitlements['aps-environment']) ?? '')
+            ? []
+            : [`${path}: no aps-environment, so push cannot register`]),
+          ...(entitlements['com.apple.developer.game-center'] === true
+            ? []
+            : [`${path}: com.apple.developer.game-center is not true, so Game Center is refused`]),
+        ];
+      },
+    ),
+  ];
+}
+
+/** The privacy manifest is one of the target's resources and gives each reason the plugins' APIs need. */
+export function iosPrivacyManifest(files: ProjectFiles): string[] {
+  const project = xcodeProject(files);
+  if (typeof project === 'string') return [project];
+  const wrong = project.phasePaths(IOS_TARGET, 'PBXResourcesBuildPhase').includes(IOS_PRIVACY_MANIFEST)
+    ? []
+    : [`${IOS_PROJECT}: ${IOS_PRIVACY_MANIFEST} is not among the target's resources`];
+  const path = `ios/App/${IOS_TARGET}/${IOS_PRIVACY_MANIFEST}`;
+  const manifest = plistDict(files.read(path));
+  if (!manifest) return [...wrong, `${path} is missing or not a property list`];
+  const declared = Array.isArray(manifest.NSPrivacyAccessedAPITypes)
+    ? manifest.NSPrivacyAccessedAPITypes
+    : [];
+  for (const [api, reason] of Object.entries(requiredReasons)) {
+    const given = declared.some(
+      (entry) =>
+        typeof entry === 'object' &&
+        !Array.isArray(entry) &&
+        entry.NSPrivacyAccessedAPIType === api &&
+        Array.isArray(entry.NSPrivacyAccessedAPITypeReasons) &&
+        entry.NSPrivacyAccessedAPITypeReasons.includes(reason),
+    );
+    if (!given) wrong.push(`${path}: ${api} without the reason ${reason}`);
+  }
+  return wrong;
+}
+
+/** The app speaks Portuguese, and asks for the camera and the library with our texts as they are now. */
+export function iosLanguage(files: ProjectFiles): string[] {
+  const project = xcodeProject(files);
+  if (typeof project === 'string') return [project];
+  const projectObject = project.ofKind('PBXProject')[0]?.object;
+  const plist = plistDict(files.read(IOS_PLIST));
+  return [
+    ...differs(
+      IOS_PROJECT,
+      'developmentRegion',
+      projectObject && stringAt(projectObject, 'developmentRegion'),
+      DEVELOPMENT_REGION,
+    ),
+    ...(projectObject && listAt(projectObject, 'knownRegions')?.includes(DEVELOPMENT_REGION)
+      ? []
+      : [`${IOS_PROJECT}: ${DEVELOPMENT_REGION} is not among knownRegions`]),
+    ...(plist
+      ? [
+          ...differs(
+            IOS_PLIST,
+            'CFBundleDevelopmentRegion',
+            text(plist.CFBundleDevelopmentRegion),
+            DEVELOPMENT_REGION,
+          ),
+          ...Object.entries(usageDescriptions).flatMap(([key, wanted]) =>
+            differs(IOS_PLIST, key, text(plist[key]), wanted),
+          ),
+        ]
+      : [`${IOS_PLIST} is missing or not a property list`]),
+  ];
+}
+
+/** The bridge loads the plugins `cap sync` lists; the App plugin is the back button's and the camera's restore. */
+export function iosAppPlugin(files: ProjectFiles): string[] {
+  const classes = (json(files, IOS_CONFIG) as { packageClassList?: unknown } | undefined)?.packageClassList;
+  if (!Array.isArray(classes)) return [`${IOS_CONFIG} lists no plugins (packageClassList)`];
+  return classes.includes('AppPlugin') ? [] : [`${IOS_CONFIG}: the App plugin (AppPlugin) is not registered`];
+}
+
 export const checks: Record<PhonePlatform, Check[]> = {
   android: [androidBackupsOff, androidIdentity, androidAppPlugin, androidPushAccount],
-  ios: [],
+  ios: [iosIdentity, iosEntitlements, iosPrivacyManifest, iosLanguage, iosAppPlugin],
 };
 
 export function problems(platform: PhonePlatform, files: ProjectFiles, run: PhoneRun): string[] {

@@ -8,7 +8,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { PLACEHOLDER_APP_ID, appIdFrom } from '../capacitor.config';
+import { createHash } from 'node:crypto';
 import { PUSH_ACCOUNT_FILE, type PushAccountFile } from '../lib/platform/native/pushAccount';
+import { PbxProject, addObject, appendToList, listAt, pbxQuote, setInDict } from './pbxproj';
 import { startTag, xmlTags } from './xml-tags';
 
 export type PhonePlatform = 'android' | 'ios';
@@ -18,12 +20,6 @@ export const CLI_NODE_MAJOR = 22;
 
 const root = join(import.meta.dirname, '..');
 const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
-
-/** A file of the generated project that marks it as there. */
-const projectMarker: Record<PhonePlatform, string> = {
-  android: 'android/app/build.gradle',
-  ios: 'ios/App/App.xcodeproj/project.pbxproj',
-};
 
 /** The generated projects' files, by their path from the repository root. */
 export interface ProjectFiles {
@@ -66,6 +62,28 @@ export const ANDROID_GRADLE = 'android/app/build.gradle';
 export const GOOGLE_SERVICES = 'android/app/google-services.json';
 /** Beside the web app of the Android project, which `cap sync` copies afresh. */
 export const ANDROID_PUSH_ACCOUNT = `android/app/src/main/assets/public/${PUSH_ACCOUNT_FILE}`;
+
+export const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
+export const IOS_PLIST = 'ios/App/App/Info.plist';
+/** The Xcode target of the app, and the group of its own files (ios/App/App/). */
+export const IOS_TARGET = 'App';
+/** Ours, in native/ios/App/App/: as CODE_SIGN_ENTITLEMENTS names it, from ios/App/. */
+export const IOS_ENTITLEMENTS = 'App/App.entitlements';
+/** Ours, in native/ios/App/App/: the App Store refuses an upload whose manifest lacks a reason. */
+export const IOS_PRIVACY_MANIFEST = 'PrivacyInfo.xcprivacy';
+/** The language the app speaks. */
+export const DEVELOPMENT_REGION = 'pt-BR';
+
+/**
+ * The required-reason APIs of the plugins compiled into the iOS app, each with the reason our
+ * privacy manifest gives: the badge plugin keeps the icon's count in the app's own user defaults;
+ * the camera plugin's library reads the creation date of the pictures it writes in the app's
+ * temporary folder. Capacitor's own libraries and the keychain library ship manifests of their own.
+ */
+export const requiredReasons: Record<string, string> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+};
 
 /** What one run makes, from its environment and package.json. */
 export interface PhoneRun {
@@ -222,6 +240,78 @@ export function withPlistStrings(plist: string, entries: Record<string, string>)
   }, plist);
 }
 
+/** An object id for the project file, the same at every run, none of those already there. */
+function objectId(project: PbxProject, name: string): string {
+  for (let salt = 0; ; salt++) {
+    const id = createHash('sha1').update(`sufragia ${name} ${salt}`).digest('hex').slice(0, 24).toUpperCase();
+    if (!project.object(id)) return id;
+  }
+}
+
+/** Our file in the target's group, and in its Copy Bundle Resources phase when it is a resource. */
+function withTargetFile(pbx: string, name: string, fileType: string, resource: boolean): string {
+  let text = pbx;
+  let project = new PbxProject(text);
+  let ref = project.fileRefs(name)[0];
+  if (!ref) {
+    ref = objectId(project, name);
+    text = addObject(
+      text,
+      'PBXFileReference',
+      `${ref} /* ${name} */`,
+      `{isa = PBXFileReference; lastKnownFileType = ${fileType}; path = ${pbxQuote(name)}; sourceTree = "<group>"; }`,
+    );
+    project = new PbxProject(text);
+    const group = project.group(IOS_TARGET);
+    if (!group) throw new Error(`${IOS_PROJECT} has no group ${IOS_TARGET}`);
+    text = appendToList(text, group, 'children', `${ref} /* ${name} */`);
+    project = new PbxProject(text);
+  }
+  if (resource && !project.phasePaths(IOS_TARGET, 'PBXResourcesBuildPhase').includes(name)) {
+    const file = objectId(project, `${name} in Resources`);
+    text = addObject(
+      text,
+      'PBXBuildFile',
+      `${file} /* ${name} in Resources */`,
+      `{isa = PBXBuildFile; fileRef = ${ref} /* ${name} */; }`,
+    );
+    project = new PbxProject(text);
+    const phase = project.phase(IOS_TARGET, 'PBXResourcesBuildPhase');
+    if (!phase) throw new Error(`${IOS_PROJECT}: the target ${IOS_TARGET} has no resources phase`);
+    text = appendToList(text, phase, 'files', `${file} /* ${name} in Resources */`);
+  }
+  return text;
+}
+
+/**
+ * The Xcode project with the run's bundle id, version and build number in each configuration of the
+ * app's target, our entitlements and privacy manifest in the target, and the app's language.
+ */
+export function withXcodeProject(pbx: string, run: Pick<PhoneRun, 'appId' | 'version' | 'build'>): string {
+  const settings: Record<string, string> = {
+    PRODUCT_BUNDLE_IDENTIFIER: run.appId,
+    MARKETING_VERSION: run.version,
+    CURRENT_PROJECT_VERSION: run.build,
+    CODE_SIGN_ENTITLEMENTS: IOS_ENTITLEMENTS,
+  };
+  let text = pbx;
+  const configurations = new PbxProject(text).targetSettings(IOS_TARGET).length;
+  if (!configurations) throw new Error(`${IOS_PROJECT} has no target ${IOS_TARGET}`);
+  for (let i = 0; i < configurations; i++) {
+    for (const [key, value] of Object.entries(settings)) {
+      text = setInDict(text, new PbxProject(text).targetSettings(IOS_TARGET)[i].settings, key, value);
+    }
+  }
+  const projectObject = () => new PbxProject(text).ofKind('PBXProject')[0]?.object;
+  if (!projectObject()) throw new Error(`${IOS_PROJECT} has no project object`);
+  text = setInDict(text, projectObject()!, 'developmentRegion', DEVELOPMENT_REGION);
+  if (!listAt(projectObject()!, 'knownRegions')?.includes(DEVELOPMENT_REGION)) {
+    text = appendToList(text, projectObject()!, 'knownRegions', pbxQuote(DEVELOPMENT_REGION));
+  }
+  text = withTargetFile(text, IOS_ENTITLEMENTS.split('/').pop()!, 'text.plist.entitlements', false);
+  return withTargetFile(text, IOS_PRIVACY_MANIFEST, 'text.xml', true);
+}
+
 /**
  * The web view's storage (cached answers, session values) stays on the phone: no cloud backup, and on
  * Android 12 and later no transfer to a new phone either, which allowBackup alone does not stop.
@@ -313,7 +403,10 @@ export function beforeSync(
     if (file && file.path !== GOOGLE_SERVICES) written.set(GOOGLE_SERVICES, file.text);
   }
   if (phone.platform === 'ios') {
-    change('ios/App/App/Info.plist', (text) => withPlistStrings(text, usageDescriptions));
+    change(IOS_PLIST, (text) =>
+      withPlistStrings(text, { CFBundleDevelopmentRegion: DEVELOPMENT_REGION, ...usageDescriptions }),
+    );
+    change(IOS_PROJECT, (text) => withXcodeProject(text, phone));
   }
   return written;
 }
@@ -332,6 +425,9 @@ function write(files: Map<string, string | Uint8Array>): void {
     writeFileSync(join(root, path), content);
   }
 }
+
+/** A file of the generated project that marks it as there. */
+const projectMarker: Record<PhonePlatform, string> = { android: ANDROID_GRADLE, ios: IOS_PROJECT };
 
 function main(argv: string[]): void {
   const platform = argv[0];

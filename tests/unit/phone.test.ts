@@ -12,11 +12,14 @@ import {
   withAndroidBuild,
   withApplicationAttributes,
   withPlistStrings,
+  withXcodeProject,
   type Env,
   type PhonePlatform,
 } from '../../tools/phone';
 import { templateFiles } from '../../tools/capacitor-template';
 import { googleServicesFor } from './support/phone';
+import { PbxProject, dictAt, listAt, parsePbx, pbxQuote, stringAt } from '../../tools/pbxproj';
+import { parsePlist, plistDict } from '../../tools/plist';
 
 const repository = join(import.meta.dirname, '../..');
 
@@ -288,5 +291,119 @@ describe('the Android build file', () => {
     expect(() => withAndroidBuild('android {}', { appId: 'a.b', version: '1', build: '1' })).toThrow(
       'android/app/build.gradle has no applicationId',
     );
+  });
+});
+
+describe('the Xcode project', () => {
+  const generated = new TextDecoder().decode(
+    templateFiles('ios').get('ios/App/App.xcodeproj/project.pbxproj'),
+  );
+  const run = { appId: 'br.example.sufragia', version: '1.4.2', build: '37' };
+
+  it("sets the run's bundle id, version and build number in both configurations of the app's target", () => {
+    const project = new PbxProject(withXcodeProject(generated, run));
+    expect(
+      project
+        .targetSettings('App')
+        .map(({ name, settings }) => [
+          name,
+          ...[
+            'PRODUCT_BUNDLE_IDENTIFIER',
+            'MARKETING_VERSION',
+            'CURRENT_PROJECT_VERSION',
+            'CODE_SIGN_ENTITLEMENTS',
+          ].map((key) => stringAt(settings, key)),
+        ]),
+    ).toEqual([
+      ['Debug', 'br.example.sufragia', '1.4.2', '37', 'App/App.entitlements'],
+      ['Release', 'br.example.sufragia', '1.4.2', '37', 'App/App.entitlements'],
+    ]);
+    // The project's own configurations, which the target's inherit from, stay as Capacitor wrote them.
+    const own = project
+      .ofKind('XCBuildConfiguration')
+      .map((c) => stringAt(dictAt(c.object, 'buildSettings')!, 'PRODUCT_BUNDLE_IDENTIFIER'));
+    expect(own.filter((id) => id !== undefined)).toEqual(['br.example.sufragia', 'br.example.sufragia']);
+  });
+
+  it('puts the entitlements in the app group and the privacy manifest among its resources, and speaks pt-BR', () => {
+    const project = new PbxProject(withXcodeProject(generated, run));
+    const group = project.group('App')!;
+    const children = (listAt(group, 'children') ?? []).map((id) => stringAt(project.object(id)!, 'path'));
+    expect(children).toEqual(expect.arrayContaining(['App.entitlements', 'PrivacyInfo.xcprivacy']));
+    expect(project.phasePaths('App', 'PBXResourcesBuildPhase')).toContain('PrivacyInfo.xcprivacy');
+    expect(project.phasePaths('App', 'PBXResourcesBuildPhase')).not.toContain('App.entitlements');
+    const projectObject = project.ofKind('PBXProject')[0].object;
+    expect([stringAt(projectObject, 'developmentRegion'), listAt(projectObject, 'knownRegions')]).toEqual([
+      'pt-BR',
+      ['en', 'Base', 'pt-BR'],
+    ]);
+  });
+
+  it('a later run with other settings changes only them, and the same run changes nothing', () => {
+    const first = withXcodeProject(generated, run);
+    expect(withXcodeProject(first, run)).toBe(first);
+    const next = withXcodeProject(first, { ...run, appId: 'br.example.outro', build: '38' });
+    expect(next).toBe(
+      first
+        .replaceAll(
+          'PRODUCT_BUNDLE_IDENTIFIER = br.example.sufragia;',
+          'PRODUCT_BUNDLE_IDENTIFIER = br.example.outro;',
+        )
+        .replaceAll('CURRENT_PROJECT_VERSION = 37;', 'CURRENT_PROJECT_VERSION = 38;'),
+    );
+  });
+
+  it('refuses a project without the app target rather than writing half of it', () => {
+    expect(() => withXcodeProject(generated.replace('name = App;', 'name = Outro;'), run)).toThrow(
+      'ios/App/App.xcodeproj/project.pbxproj has no target App',
+    );
+  });
+});
+
+describe('the property list files', () => {
+  it('reads strings, numbers, booleans, lists and dictionaries, entities decoded, comments skipped', () => {
+    expect(
+      parsePlist(`<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+  <!-- <key>skipped</key> -->
+  <key>texto</key><string>Fotos &lt;do time&gt; &amp; mais</string>
+  <key>vazio</key><string/>
+  <key>numero</key><integer>42</integer>
+  <key>sim</key><true/>
+  <key>lista</key><array><string>CA92.1</string><dict/></array>
+</dict>
+</plist>`),
+    ).toEqual({ texto: 'Fotos <do time> & mais', vazio: '', numero: 42, sim: true, lista: ['CA92.1', {}] });
+  });
+
+  it.each([
+    '<plist><dict><key>a</key></dict></plist>',
+    '<plist><dict><string>a</string></dict></plist>',
+    '<plist>',
+  ])('%s is not one', (text) => {
+    expect(plistDict(text)).toBeUndefined();
+  });
+});
+
+describe('the Xcode project file format', () => {
+  it('reads quoted values with escapes and bare ones, and skips comments', () => {
+    const dict = parsePbx(
+      '// !$*UTF8*$!\n{ a = "x \\"y\\" <z>"; /* note */ b = App/App.entitlements; c = ( d /* d */, "e f", ); }',
+    );
+    expect([stringAt(dict, 'a'), stringAt(dict, 'b'), listAt(dict, 'c')]).toEqual([
+      'x "y" <z>',
+      'App/App.entitlements',
+      ['d', 'e f'],
+    ]);
+  });
+
+  it.each([
+    ['example.sufragia.app', 'example.sufragia.app'],
+    ['pt-BR', '"pt-BR"'],
+    ['"$(inherited)"', '"\\"$(inherited)\\""'],
+  ])('writes %s as %s', (value, written) => {
+    expect(pbxQuote(value)).toBe(written);
   });
 });

@@ -142,9 +142,17 @@ describe('the check of the whole generated project', () => {
     withAccount(REAL),
   );
 
+  const productionIos = phoneRun(
+    'ios',
+    { SUFRAGIA_APP_ID: REAL, SUFRAGIA_BUILD_NUMBER: '37' },
+    withAccount(),
+  );
+
   it.each<[string, PhoneRun]>([
     ['a development Android run with the default settings', dev('android')],
     ['a production Android run with its id and push account', production],
+    ['a development iOS run with the default settings', dev('ios')],
+    ['a production iOS run with its id', productionIos],
   ])('finds nothing wrong after %s', (_case, run) => {
     expect(problems(run.platform, projectFiles(generatedProject(run)), run)).toEqual([]);
   });
@@ -232,5 +240,96 @@ describe('the check of the whole generated project', () => {
     const project = generatedProject(run);
     change(project);
     expect(problems('android', projectFiles(project), run)).toEqual(expected);
+  });
+
+  const PBX = 'ios/App/App.xcodeproj/project.pbxproj';
+  const PLIST = 'ios/App/App/Info.plist';
+  const ENTITLEMENTS = 'ios/App/App/App.entitlements';
+  const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
+  const IOS_CONFIG = 'ios/App/App/capacitor.config.json';
+
+  it.each<[string, Change, string[]]>([
+    [
+      'the bundle id and build number of an earlier run',
+      (p) => {
+        replace(
+          PBX,
+          /PRODUCT_BUNDLE_IDENTIFIER = br\.example\.sufragia;/g,
+          'PRODUCT_BUNDLE_IDENTIFIER = example.sufragia.app;',
+        )(p);
+        replace(PBX, /CURRENT_PROJECT_VERSION = 37;/, 'CURRENT_PROJECT_VERSION = 1;')(p);
+      },
+      [
+        'ios/App/App.xcodeproj/project.pbxproj: Debug\'s PRODUCT_BUNDLE_IDENTIFIER is "example.sufragia.app", not "br.example.sufragia"',
+        'ios/App/App.xcodeproj/project.pbxproj: Debug\'s CURRENT_PROJECT_VERSION is "1", not "37"',
+        'ios/App/App.xcodeproj/project.pbxproj: Release\'s PRODUCT_BUNDLE_IDENTIFIER is "example.sufragia.app", not "br.example.sufragia"',
+      ],
+    ],
+    [
+      'a version written into Info.plist instead of read from the project',
+      replace(PLIST, '$(MARKETING_VERSION)', '1.0'),
+      ['ios/App/App/Info.plist: CFBundleShortVersionString is "1.0", not "$(MARKETING_VERSION)"'],
+    ],
+    [
+      'a configuration that signs without the entitlements',
+      replace(PBX, /\n\s*CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/, ''),
+      ['ios/App/App.xcodeproj/project.pbxproj: Debug signs with no entitlements (CODE_SIGN_ENTITLEMENTS)'],
+    ],
+    [
+      'entitlements without Game Center',
+      replace(ENTITLEMENTS, /<key>com\.apple\.developer\.game-center<\/key>\s*<true\/>/, ''),
+      [
+        'ios/App/App/App.entitlements: com.apple.developer.game-center is not true, so Game Center is refused',
+      ],
+    ],
+    [
+      'entitlements without push',
+      replace(ENTITLEMENTS, /<key>aps-environment<\/key>\s*<string>development<\/string>/, ''),
+      ['ios/App/App/App.entitlements: no aps-environment, so push cannot register'],
+    ],
+    [
+      'no entitlements file',
+      (p) => void p.delete(ENTITLEMENTS),
+      ['ios/App/App/App.entitlements, named by CODE_SIGN_ENTITLEMENTS, is missing or not a property list'],
+    ],
+    [
+      'the privacy manifest beside the project but not among its resources',
+      replace(PBX, /\n\s*\w+ \/\* PrivacyInfo\.xcprivacy in Resources \*\/,/, ''),
+      ["ios/App/App.xcodeproj/project.pbxproj: PrivacyInfo.xcprivacy is not among the target's resources"],
+    ],
+    [
+      "a privacy manifest without the badge plugin's reason",
+      replace(PRIVACY, 'CA92.1', '1C8F.1'),
+      [
+        'ios/App/App/PrivacyInfo.xcprivacy: NSPrivacyAccessedAPICategoryUserDefaults without the reason CA92.1',
+      ],
+    ],
+    [
+      "Capacitor's English region",
+      (p) => {
+        replace(PBX, 'developmentRegion = "pt-BR";', 'developmentRegion = en;')(p);
+        replace(PLIST, '<string>pt-BR</string>', '<string>en</string>')(p);
+      },
+      [
+        'ios/App/App.xcodeproj/project.pbxproj: developmentRegion is "en", not "pt-BR"',
+        'ios/App/App/Info.plist: CFBundleDevelopmentRegion is "en", not "pt-BR"',
+      ],
+    ],
+    [
+      'a camera text of an earlier version',
+      replace(PLIST, 'O Sufragia usa a câmera para tirar a foto do seu time.', 'Precisamos da câmera.'),
+      [
+        'ios/App/App/Info.plist: NSCameraUsageDescription is "Precisamos da câmera.", not "O Sufragia usa a câmera para tirar a foto do seu time."',
+      ],
+    ],
+    [
+      'the App plugin not registered',
+      replace(IOS_CONFIG, '"AppPlugin",', ''),
+      ['ios/App/App/capacitor.config.json: the App plugin (AppPlugin) is not registered'],
+    ],
+  ])('iOS, with %s', (_case, change, expected) => {
+    const project = generatedProject(productionIos);
+    change(project);
+    expect(problems('ios', projectFiles(project), productionIos)).toEqual(expected);
   });
 });
