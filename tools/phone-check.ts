@@ -15,6 +15,7 @@ import {
   IOS_TARGET,
   filesAt,
   googleServicesIds,
+  notificationMetaData,
   phoneRun,
   requiredReasons,
   usageDescriptions,
@@ -22,6 +23,7 @@ import {
   type PhoneRun,
   type ProjectFiles,
 } from './phone';
+import { templateFiles } from './capacitor-template';
 import { PbxProject, listAt, stringAt } from './pbxproj';
 import { plistDict, type PlistValue } from './plist';
 import { inside, startTag, xmlTags, type XmlTag } from './xml-tags';
@@ -350,9 +352,53 @@ export function iosAppPlugin(files: ProjectFiles): string[] {
   return classes.includes('AppPlugin') ? [] : [`${IOS_CONFIG}: the App plugin (AppPlugin) is not registered`];
 }
 
+function same(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+/** Each of Capacitor's template pictures (its icons, its splash screens) is there, and is ours instead. */
+function ownPictures(platform: PhonePlatform): Check {
+  return (files) =>
+    [...templateFiles(platform)]
+      .filter(([path]) => path.endsWith('.png'))
+      .flatMap(([path, template]) => {
+        const here = files.bytes(path);
+        if (here === undefined) return [`${path} is missing`];
+        return same(here, template) ? [`${path} is still Capacitor's template picture`] : [];
+      });
+}
+
+export const androidPictures = ownPictures('android');
+export const iosPictures = ownPictures('ios');
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** Notifications that arrive in the background are drawn with the icon the manifest names, at every density. */
+export function androidNotificationIcon(files: ProjectFiles): string[] {
+  const manifest = files.read(ANDROID_MANIFEST);
+  if (manifest === undefined) return [`${ANDROID_MANIFEST} is missing`];
+  const [[name, wanted]] = Object.entries(notificationMetaData);
+  const named = xmlTags(manifest).find(
+    (tag) => tag.name === 'meta-data' && tag.kind !== 'close' && tag.attributes['android:name'] === name,
+  )?.attributes['android:resource'];
+  if (named !== wanted) return differs(ANDROID_MANIFEST, name, named, wanted);
+  const file = wanted.replace('@drawable/', '');
+  return DENSITIES.flatMap((density) => {
+    const path = `android/app/src/main/res/drawable-${density}/${file}.png`;
+    return files.bytes(path) ? [] : [`${path}, the notification icon, is missing`];
+  });
+}
+
 export const checks: Record<PhonePlatform, Check[]> = {
-  android: [androidBackupsOff, androidIdentity, androidAppPlugin, androidPushAccount],
-  ios: [iosIdentity, iosEntitlements, iosPrivacyManifest, iosLanguage, iosAppPlugin],
+  android: [
+    androidBackupsOff,
+    androidIdentity,
+    androidAppPlugin,
+    androidPushAccount,
+    androidPictures,
+    androidNotificationIcon,
+  ],
+  ios: [iosIdentity, iosEntitlements, iosPrivacyManifest, iosLanguage, iosAppPlugin, iosPictures],
 };
 
 export function problems(platform: PhonePlatform, files: ProjectFiles, run: PhoneRun): string[] {

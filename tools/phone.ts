@@ -322,20 +322,57 @@ export const backupsOff: Record<string, string> = {
   'android:dataExtractionRules': '@xml/data_extraction_rules',
 };
 
+/** A start tag with one attribute set, in place or added after the element's name as the tag lays them out. */
+function withAttribute(tag: string, name: string, value: string): string {
+  const present = new RegExp(`(\\s${name}\\s*=\\s*)(?:"[^"]*"|'[^']*')`);
+  const quoted = `"${escapeXml(value)}"`;
+  if (present.test(tag)) return tag.replace(present, (_m, before: string) => before + quoted);
+  const [, element, space] = /^<([\w:.-]+)(\s*)/.exec(tag)!;
+  return tag.replace(/^<[\w:.-]+/, `<${element}${space || ' '}${name}=${quoted}`);
+}
+
 /** The manifest with each given attribute of its application element set, in place or added. */
 export function withApplicationAttributes(manifest: string, attributes: Record<string, string>): string {
   const tag = startTag(xmlTags(manifest), 'application');
   if (!tag) throw new Error('AndroidManifest.xml has no application element');
-  let text = manifest.slice(tag.start, tag.end);
-  const indent = /^<application(\s+)/.exec(text)?.[1] ?? ' ';
-  for (const [name, value] of Object.entries(attributes)) {
-    const present = new RegExp(`(\\s${name}\\s*=\\s*)(?:"[^"]*"|'[^']*')`);
-    const quoted = `"${escapeXml(value)}"`;
-    text = present.test(text)
-      ? text.replace(present, (_m, before: string) => before + quoted)
-      : text.replace(/^<application/, `<application${indent}${name}=${quoted}`);
-  }
+  const text = Object.entries(attributes).reduce(
+    (element, [name, value]) => withAttribute(element, name, value),
+    manifest.slice(tag.start, tag.end),
+  );
   return manifest.slice(0, tag.start) + text + manifest.slice(tag.end);
+}
+
+/**
+ * Android draws a notification that arrives while the app is in the background with this icon (ours,
+ * from tools/images/phone.ts); without it, with the app's icon, which shows as a white square.
+ */
+export const notificationMetaData: Record<string, string> = {
+  'com.google.firebase.messaging.default_notification_icon': '@drawable/ic_stat_sufragia',
+};
+
+/** The manifest with a <meta-data> of its application element for each name, its resource set or added. */
+export function withApplicationMetaData(manifest: string, entries: Record<string, string>): string {
+  let text = manifest;
+  for (const [name, resource] of Object.entries(entries)) {
+    const tags = xmlTags(text);
+    const application = startTag(tags, 'application');
+    const close = tags.find((tag) => tag.name === 'application' && tag.kind === 'close');
+    if (!application || !close) throw new Error('AndroidManifest.xml has no application element');
+    const present = tags.find(
+      (tag) => tag.name === 'meta-data' && tag.kind !== 'close' && tag.attributes['android:name'] === name,
+    );
+    if (present) {
+      const element = text.slice(present.start, present.end);
+      const set = withAttribute(element, 'android:resource', resource);
+      text = text.slice(0, present.start) + set + text.slice(present.end);
+    } else {
+      const lineStart = text.lastIndexOf('\n', close.start) + 1;
+      const indent = /^\s*/.exec(text.slice(text.lastIndexOf('\n', application.start) + 1))![0];
+      const line = `${indent}    <meta-data android:name="${escapeXml(name)}" android:resource="${escapeXml(resource)}" />\n`;
+      text = text.slice(0, lineStart) + line + text.slice(lineStart);
+    }
+  }
+  return text;
 }
 
 /**
@@ -397,7 +434,9 @@ export function beforeSync(
     written.set(path, edit(text));
   };
   if (phone.platform === 'android') {
-    change('android/app/src/main/AndroidManifest.xml', (text) => withApplicationAttributes(text, backupsOff));
+    change('android/app/src/main/AndroidManifest.xml', (text) =>
+      withApplicationMetaData(withApplicationAttributes(text, backupsOff), notificationMetaData),
+    );
     change(ANDROID_GRADLE, (text) => withAndroidBuild(text, phone));
     const file = phone.googleServices;
     if (file && file.path !== GOOGLE_SERVICES) written.set(GOOGLE_SERVICES, file.text);

@@ -11,6 +11,7 @@ import {
   usageDescriptions,
   withAndroidBuild,
   withApplicationAttributes,
+  withApplicationMetaData,
   withPlistStrings,
   withXcodeProject,
   type Env,
@@ -95,6 +96,30 @@ describe('the native project files of ours', () => {
 `);
     expect(withApplicationAttributes(set, attributes)).toBe(set);
     expect(() => withApplicationAttributes('<manifest/>', attributes)).toThrow('no application element');
+  });
+
+  it('names the notification icon in a meta-data of the application, once, its resource set on later runs', () => {
+    const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+    <application android:label="@string/app_name">
+        <provider android:name="x">
+            <meta-data android:name="android.support.FILE_PROVIDER_PATHS" android:resource="@xml/file_paths" />
+        </provider>
+    </application>
+</manifest>
+`;
+    const icon = { 'com.google.firebase.messaging.default_notification_icon': '@drawable/ic_stat_sufragia' };
+    const set = withApplicationMetaData(manifest, icon);
+    expect(set).toBe(
+      manifest.replace(
+        '    </application>',
+        '        <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/ic_stat_sufragia" />\n    </application>',
+      ),
+    );
+    expect(withApplicationMetaData(set, icon)).toBe(set);
+    const other = { 'com.google.firebase.messaging.default_notification_icon': '@drawable/outro' };
+    expect(withApplicationMetaData(set, other)).toBe(
+      set.replace('@drawable/ic_stat_sufragia', '@drawable/outro'),
+    );
   });
 
   const elsewhere = '/opt/node22/bin/node';

@@ -11,6 +11,7 @@ import {
   type ReadFile,
 } from '../../tools/phone';
 import { generatedProject, googleServicesFor, projectFiles, type Project } from './support/phone';
+import { templateFiles } from '../../tools/capacitor-template';
 
 /** The manifest `cap add android` writes (Capacitor 8's template), backups on. */
 const generated = readFileSync(new URL('./fixtures/android/AndroidManifest.xml', import.meta.url), 'utf8');
@@ -162,6 +163,8 @@ describe('the check of the whole generated project', () => {
   const CONFIG = 'android/app/src/main/assets/capacitor.config.json';
   const MARKER = 'android/app/src/main/assets/public/push-account.json';
   const GOOGLE = 'android/app/google-services.json';
+  const SPLASH = 'android/app/src/main/res/drawable-port-xhdpi/splash.png';
+  const ROUND = 'android/app/src/main/res/mipmap-hdpi/ic_launcher_round.png';
   type Change = (project: Project) => void;
   const replace =
     (path: string, from: string | RegExp, to: string): Change =>
@@ -236,6 +239,31 @@ describe('the check of the whole generated project', () => {
       (p) => void p.set(GOOGLE, googleServicesFor('br.example.outro')),
       ['android/app/google-services.json has no Android client for br.example.sufragia'],
     ],
+    [
+      "Capacitor's splash screen and round icon left in place",
+      production,
+      (p) => {
+        for (const path of [SPLASH, ROUND]) p.set(path, templateFiles('android').get(path)!);
+      },
+      [
+        "android/app/src/main/res/drawable-port-xhdpi/splash.png is still Capacitor's template picture",
+        "android/app/src/main/res/mipmap-hdpi/ic_launcher_round.png is still Capacitor's template picture",
+      ],
+    ],
+    [
+      'no notification icon named by the manifest, so the tray shows a white square',
+      production,
+      replace(ANDROID_MANIFEST, /\s*<meta-data android:name="com\.google\.firebase[^>]*\/>/, ''),
+      [
+        'android/app/src/main/AndroidManifest.xml: com.google.firebase.messaging.default_notification_icon is not set, not "@drawable/ic_stat_sufragia"',
+      ],
+    ],
+    [
+      'the notification icon missing at one density',
+      production,
+      (p) => void p.delete('android/app/src/main/res/drawable-xxhdpi/ic_stat_sufragia.png'),
+      ['android/app/src/main/res/drawable-xxhdpi/ic_stat_sufragia.png, the notification icon, is missing'],
+    ],
   ])('with %s', (_case, run, change, expected) => {
     const project = generatedProject(run);
     change(project);
@@ -247,6 +275,7 @@ describe('the check of the whole generated project', () => {
   const ENTITLEMENTS = 'ios/App/App/App.entitlements';
   const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
   const IOS_CONFIG = 'ios/App/App/capacitor.config.json';
+  const ICON = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
 
   it.each<[string, Change, string[]]>([
     [
@@ -326,6 +355,17 @@ describe('the check of the whole generated project', () => {
       'the App plugin not registered',
       replace(IOS_CONFIG, '"AppPlugin",', ''),
       ['ios/App/App/capacitor.config.json: the App plugin (AppPlugin) is not registered'],
+    ],
+    [
+      "Capacitor's app icon left in place, and a splash screen gone",
+      (p) => {
+        p.set(ICON, templateFiles('ios').get(ICON)!);
+        p.delete('ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732-1.png');
+      },
+      [
+        "ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png is still Capacitor's template picture",
+        'ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732-1.png is missing',
+      ],
     ],
   ])('iOS, with %s', (_case, change, expected) => {
     const project = generatedProject(productionIos);
