@@ -4,9 +4,16 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // to the development machine; the production build only to its https root.
 const development = (process.env.VITE_ENVIRONMENT ?? 'producao') !== 'producao';
 
+/** A placeholder, like the other addresses of ours: the real id matches the push accounts. */
+export const PLACEHOLDER_APP_ID = 'example.sufragia.app';
+
+/** The app id a run builds: SUFRAGIA_APP_ID, else the placeholder. */
+export function appIdFrom(env: Record<string, string | undefined>): string {
+  return env.SUFRAGIA_APP_ID?.trim() || PLACEHOLDER_APP_ID;
+}
+
 const config: CapacitorConfig = {
-  // A placeholder, like the other addresses of ours: the real one matches the push accounts.
-  appId: process.env.SUFRAGIA_APP_ID ?? 'example.sufragia.app',
+  appId: appIdFrom(process.env),
   appName: 'Sufragia',
   // The production build (vite build).
   webDir: 'dist',

@@ -23,10 +23,12 @@ import { settings } from './settings';
 import { ResilientStorage } from './sessao';
 import { abrirEntradasDoNavegador } from './entradas';
 import { vigiarOutrasAbas } from './abas';
+import { instalarVoltar } from './voltar';
 import { LoadingOverlay, type OverlayState } from '../shared/overlay';
 import { openBrowserStore, preloadBrowserStore } from '../shared/store';
 import { browserImageProbe } from '../shared/util';
 import { createWebPlatform, readSimulation } from '../platform/web';
+import { topAlert } from '../platform/web/ionicOverlays';
 import { isNativeShell } from '../platform/device';
 import type { Platform } from '../platform';
 import { pushCallbacks } from '../shared/push';
@@ -137,6 +139,13 @@ document.addEventListener('click', (event) => {
 function start(platform: Platform, native: boolean): void {
   const app = compose(composeDeps(platform, native));
   vigiarOutrasAbas(window, () => app.nav.restart('/login'));
+  // Ionic asks for these only where the phone hands it its back button.
+  instalarVoltar(document, {
+    popupAberto: topAlert,
+    caminho: () => router.currentRoute.value.path,
+    sair: () => platform.backButton.leave(),
+  });
+  platform.backButton.listen();
   // Beside the first screen's own code, not after it.
   if (app.root.islogged()) preloadBrowserStore();
   const vue = createApp(App, { overlay: overlayState })

@@ -21,6 +21,12 @@ export interface Camera {
    * failed choice.
    */
   getPicture(source: string): Promise<string>;
+  /**
+   * The answer of a picture request that the phone delivered after it had ended the app (Android
+   * may, while its camera is open), as the address of a kept picture; given once, undefined when
+   * there is none.
+   */
+  restoredPicture(): Promise<string | undefined>;
 }
 
 export interface PictureSize {
@@ -47,10 +53,18 @@ export interface PictureRequest {
 /** Test double: records each request for the test to settle. */
 export class FakeCamera implements Camera {
   readonly requests: PictureRequest[] = [];
+  /** What restoredPicture gives next. */
+  restored: Promise<string | undefined> = Promise.resolve(undefined);
 
   getPicture(source: string): Promise<string> {
     return new Promise((resolve, reject) =>
       this.requests.push({ source, resolve, reject: (text) => reject(new Error(text)) }),
     );
+  }
+
+  restoredPicture(): Promise<string | undefined> {
+    const restored = this.restored;
+    this.restored = Promise.resolve(undefined);
+    return restored;
   }
 }

@@ -1,6 +1,7 @@
 // Our layer over the phone's features. Each feature is an interface with a web
 // implementation (lib/platform/web) and a test double beside the interface.
 
+import type { BackButton } from './backButton';
 import type { SystemBrowser } from './browser';
 import type { Camera } from './camera';
 import type { CredentialStore } from './credentials';
@@ -11,6 +12,7 @@ import type { Popups } from './popups';
 import type { PushService } from './push';
 import type { ShareSheet } from './share';
 import type { FileUploader } from './upload';
+import { FakeBackButton } from './backButton';
 import { FakeSystemBrowser } from './browser';
 import { FakeCamera } from './camera';
 import { MemoryCredentialStore } from './credentials';
@@ -36,6 +38,7 @@ export interface Platform {
   camera: Camera;
   upload: FileUploader;
   gamecenter: GameCenter;
+  backButton: BackButton;
 }
 
 /** Test doubles for every feature, typed as themselves so tests can read what happened. */
@@ -54,6 +57,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     camera: new FakeCamera(),
     upload: new FakeUploader(),
     gamecenter: new FakeGameCenter(),
+    backButton: new FakeBackButton(),
     ...overrides,
   };
 }
@@ -72,4 +76,5 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   upload: FakeUploader;
   gamecenter: FakeGameCenter;
+  backButton: FakeBackButton;
 }

@@ -59,7 +59,10 @@ export interface Fotos {
 
 /** A service built without them behaves as a phone that has none. */
 const semFotos: Fotos = {
-  camera: { getPicture: () => Promise.reject(new Error(NO_CAMERA_TEXT)) },
+  camera: {
+    getPicture: () => Promise.reject(new Error(NO_CAMERA_TEXT)),
+    restoredPicture: () => Promise.resolve(undefined),
+  },
   upload: {
     upload: () => {
       throw new Error('no uploader');
@@ -101,6 +104,14 @@ export class PerfilService {
   /** A picture's address: "camera" takes a new photo, any other source picks one from the library. */
   getPicture(source: string): Promise<string> {
     return this.fotos.camera.getPicture(source);
+  }
+
+  /**
+   * The answer of a getPicture that the phone delivered after it had ended the app while its camera
+   * was open: the address of the picture, once; undefined when there is none.
+   */
+  getPictureRestored(): Promise<string | undefined> {
+    return this.fotos.camera.restoredPicture();
   }
 
   /** Starts the upload of the team picture and gives nothing: its outcome is only logged. */

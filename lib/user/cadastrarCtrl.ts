@@ -45,6 +45,18 @@ export class cadastrarCtrl extends BaseController {
     this.partidos = partidoorder;
     this.esconderCarregando();
     if (this.ctx.sessao.has('fullname')) void this.preencher();
+    void this.fotoRestaurada();
+  }
+
+  /**
+   * Android may end the app while its camera is open for this form; the picture taken then comes
+   * back at the next start, and is this form's chosen picture as if the camera had just answered.
+   */
+  private async fotoRestaurada(): Promise<void> {
+    const endereco = await this.ctx.services.perfil.getPictureRestored();
+    if (!endereco || this.fotoEscolhida) return;
+    this.fotoEscolhida = true;
+    this.imagem = endereco;
   }
 
   /** A signed-in player's form starts from what is stored, and shows the team picture the server keeps. */

@@ -13,7 +13,8 @@ import { fakeApp, type FakeApp } from './support/app';
 import { deferred, flush } from './support/async';
 import { fakeService, type FakeService } from './support/services';
 
-type Membros = 'cadastrar' | 'loginCompleto' | 'getPicture' | 'sendPhoto' | 'imagemTime';
+type Membros =
+  'cadastrar' | 'loginCompleto' | 'getPicture' | 'getPictureRestored' | 'sendPhoto' | 'imagemTime';
 
 const TEAM_PICTURE = 'http://jogo.test:8298/static/img/time/1001.png';
 const time = timeUsuarioAnswer({
@@ -37,6 +38,7 @@ beforeEach(() => {
     cadastrar: async () => (calls.push('cadastrar'), respostaAcao({ success: true })),
     loginCompleto: async () => (calls.push('loginCompleto'), assinar()),
     getPicture: () => Promise.resolve('blob:foto/1'),
+    getPictureRestored: () => Promise.resolve(undefined),
     sendPhoto: () => void calls.push('sendPhoto'),
     imagemTime: (userid) => `http://jogo.test:8298/static/img/time/${userid}.png`,
   });
@@ -190,6 +192,43 @@ describe('pictures', () => {
     await flush();
     expect(app.popups.shown.map((p) => [p.kind, p.title])).toEqual([['plainAlert', texto]]);
     expect([ctrl.imagem, ctrl.fotoEscolhida]).toEqual(['img/imagem.png', false]);
+  });
+});
+
+describe('a picture taken while Android had ended the app', () => {
+  it("is the form's chosen picture, over the team picture the probe finds, and is uploaded after the send", async () => {
+    await signedIn();
+    perfil.getPictureRestored.mockImplementation(() => Promise.resolve('blob:restaurada/1'));
+    const ctrl = started();
+    await flush();
+    probe.resolve(true);
+    await flush();
+    expect([ctrl.imagem, ctrl.fotoEscolhida]).toEqual(['blob:restaurada/1', true]);
+    await ctrl.enviar();
+    expect(perfil.sendPhoto).toHaveBeenCalledWith(
+      'blob:restaurada/1',
+      null,
+      'demo@sufragia.test',
+      'sufragia1',
+    );
+  });
+
+  it('gives way to a picture the player chose before it was read', async () => {
+    const restaurada = deferred<string | undefined>();
+    perfil.getPictureRestored.mockImplementation(() => restaurada.promise);
+    const ctrl = started();
+    ctrl.getPhoto(fontes.camera);
+    await flush();
+    restaurada.resolve('blob:restaurada/1');
+    await flush();
+    expect(ctrl.imagem).toBe('blob:foto/1');
+  });
+
+  it("none: a new player's form has no picture and sends none", async () => {
+    const ctrl = preenchido(started());
+    await flush();
+    await ctrl.enviar();
+    expect([ctrl.imagem, ctrl.fotoEscolhida, calls]).toEqual([null, false, ['cadastrar', 'loginCompleto']]);
   });
 });
 
@@ -420,5 +459,20 @@ describe('over the real player service', () => {
     expect(app.opened).toEqual(['/wizard/1']);
     app.platform.upload.uploads[0].handlers.failure({ status: 500, response: 'segredo' });
     expect(app.logs).toContainEqual(['Upload error', '500', '***']);
+  });
+
+  it('a picture the phone restored reaches the upload through the player service, once', async () => {
+    answers();
+    app.platform.camera.restored = Promise.resolve('blob:http://app.test/restaurada');
+    const ctrl = preenchido(started());
+    await flush();
+    await ctrl.enviar();
+    expect(app.platform.upload.uploads.map((u) => u.request.file)).toEqual([
+      'blob:http://app.test/restaurada',
+    ]);
+    // The profile form opened next in the run, now for a signed-in player, starts without it.
+    const outro = started();
+    await flush();
+    expect([outro.imagem, outro.fotoEscolhida]).toEqual(['img/imagem.png', false]);
   });
 });

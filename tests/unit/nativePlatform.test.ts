@@ -4,11 +4,14 @@ import { SecureCredentialStore } from '../../lib/platform/native/credentials';
 import { NativeShareSheet } from '../../lib/platform/native/share';
 import { NativeSystemBrowser } from '../../lib/platform/native/browser';
 import { NativeAlertDialogs, NativeBadge, NativeToast } from '../../lib/platform/native/notices';
-import { NativeCamera } from '../../lib/platform/native/camera';
+import { NativeBackButton } from '../../lib/platform/native/app';
+import { NativeCamera, restoredWebPath } from '../../lib/platform/native/camera';
 import { NativeGameCenter } from '../../lib/platform/native/gamecenter';
 import type { GameCenter } from '../../lib/platform/gamecenter';
 import { PictureFiles } from '../../lib/platform/web/pictureFiles';
+import type { RestoredListenerEvent } from '@capacitor/app';
 import {
+  FakeAppPlugin,
   FakeBadgePlugin,
   FakeBrowserPlugin,
   FakeCameraPlugin,
@@ -200,11 +203,19 @@ describe('NativeCamera', () => {
 
   function camera(read = async (_webPath: string) => jpeg) {
     const plugin = new FakeCameraPlugin();
+    const app = new FakeAppPlugin();
     let n = 0;
     const files = new PictureFiles({ createObjectURL: () => `blob:https://localhost/${++n}` });
     const reads: string[] = [];
-    const native = new NativeCamera(plugin, files, (webPath) => (reads.push(webPath), read(webPath)));
-    return { plugin, files, reads, native };
+    const logs: unknown[][] = [];
+    const native = new NativeCamera(
+      plugin,
+      files,
+      (webPath) => (reads.push(webPath), read(webPath)),
+      app,
+      (...parts) => logs.push(parts),
+    );
+    return { plugin, app, files, reads, logs, native };
   }
 
   it('takes a photo as a JPEG of quality 80 within 512 × 512, upright, unedited, not saved', async () => {
@@ -302,6 +313,112 @@ describe('NativeCamera', () => {
     const picture = native.getPicture('camera');
     plugin.pending[0].resolve({ type: 0, saved: false, webPath: 'https://localhost/_capacitor_file_/x.jpg' });
     await expect(picture).rejects.toThrow('Não foi possível ler a imagem');
+  });
+
+  const restoredPhoto = (
+    data: unknown,
+    extra: Partial<RestoredListenerEvent> = {},
+  ): RestoredListenerEvent => ({
+    pluginId: 'Camera',
+    methodName: 'takePhoto',
+    success: true,
+    data,
+    ...extra,
+  });
+  const path = 'https://localhost/_capacitor_file_/data/cache/restaurada.jpg';
+
+  it.each<[string, RestoredListenerEvent, string | undefined]>([
+    ['a photo taken', restoredPhoto({ type: 0, saved: false, webPath: path }), path],
+    [
+      'the older getPhoto',
+      restoredPhoto({ webPath: path, format: 'jpeg' }, { methodName: 'getPhoto' }),
+      path,
+    ],
+    [
+      'a picture chosen from the library',
+      restoredPhoto({ results: [{ type: 0, webPath: path }] }, { methodName: 'chooseFromGallery' }),
+      path,
+    ],
+    [
+      'the older pickImages',
+      restoredPhoto({ photos: [{ webPath: path }] }, { methodName: 'pickImages' }),
+      path,
+    ],
+    [
+      'a library that answered nothing',
+      restoredPhoto({ results: [] }, { methodName: 'chooseFromGallery' }),
+      undefined,
+    ],
+    [
+      'a failed call',
+      restoredPhoto(undefined, { success: false, error: { message: 'User cancelled' } }),
+      undefined,
+    ],
+    ['another plugin', restoredPhoto({ webPath: path }, { pluginId: 'Browser' }), undefined],
+    ['no address', restoredPhoto({ webPath: '' }), undefined],
+  ])("Android's restored result of %s", (_case, event, webPath) => {
+    expect(restoredWebPath(event)).toBe(webPath);
+  });
+
+  it('listens for restored results from the start, and gives the restored picture once, read and kept', async () => {
+    const { app, files, reads, native } = camera();
+    expect(app.calls).toEqual([{ method: 'addListener', options: 'appRestoredResult' }]);
+    app.emit('appRestoredResult', restoredPhoto({ type: 0, saved: false, webPath: path }));
+    const address = await native.restoredPicture();
+    expect([address, reads]).toEqual(['blob:https://localhost/1', [path]]);
+    expect(files.read(address as string)).toBe(jpeg);
+    expect(await native.restoredPicture()).toBeUndefined();
+  });
+
+  it('without a restored result, or with one of no picture, there is none', async () => {
+    const { app, reads, native } = camera();
+    expect(await native.restoredPicture()).toBeUndefined();
+    app.emit('appRestoredResult', restoredPhoto(undefined, { success: false }));
+    expect([await native.restoredPicture(), reads]).toEqual([undefined, []]);
+  });
+
+  it('a restored picture the web view cannot read is logged and there is none', async () => {
+    const { app, logs, native } = camera(async () => {
+      throw new Error('HTTP 404');
+    });
+    app.emit('appRestoredResult', restoredPhoto({ webPath: path }));
+    expect(await native.restoredPicture()).toBeUndefined();
+    expect(logs).toEqual([['Foto restaurada ilegível', new Error('HTTP 404')]]);
+  });
+});
+
+describe('NativeBackButton', () => {
+  it('hands the back button to the page once, however often asked', async () => {
+    const plugin = new FakeAppPlugin();
+    const button = new NativeBackButton(plugin);
+    button.listen();
+    button.listen();
+    await settle();
+    expect([plugin.methods, plugin.listenerCount('backButton')]).toEqual([['addListener'], 1]);
+    // The page's own handlers answer the press; the plugin's listener only has to be there.
+    plugin.emit('backButton', { canGoBack: true });
+    expect(plugin.methods).toEqual(['addListener']);
+  });
+
+  it('leaves the app to the background rather than ending it', async () => {
+    const plugin = new FakeAppPlugin();
+    new NativeBackButton(plugin).leave();
+    await settle();
+    expect(plugin.methods).toEqual(['minimizeApp']);
+  });
+
+  it('a plugin that refuses is logged, not thrown', async () => {
+    const plugin = new FakeAppPlugin();
+    plugin.failWith = new Error('plugin not implemented');
+    const logs: unknown[][] = [];
+    const button = new NativeBackButton(plugin, (...parts) => logs.push(parts));
+    button.listen();
+    button.leave();
+    await settle();
+    expect(logs).toEqual([
+      ['App error', new Error('plugin not implemented')],
+      ['App error', new Error('plugin not implemented')],
+    ]);
   });
 });
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PlatformKind } from '../../lib/platform/device';
 import { FakeDevice } from '../../lib/platform/device';
 import { FakeBadge, FakeDialogs, FakeSound, FakeToast } from '../../lib/platform/notices';
-import { NativePushService } from '../../lib/platform/native/push';
+import { NO_PUSH_ACCOUNT_TEXT, NativePushService } from '../../lib/platform/native/push';
+import { readPushAccount, type FetchFile } from '../../lib/platform/native/pushAccount';
 import { PUSH_EVENT, type PushOptions } from '../../lib/platform/push';
 import {
   installNotificationListeners,
@@ -18,10 +19,13 @@ const IOS: PushOptions = { badge: 'true', sound: 'true', alert: 'true' };
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function service(kind: PlatformKind) {
+/** An Android build with its push account (google-services.json), as a real one must be. */
+const withAccount = () => Promise.resolve(true);
+
+function service(kind: PlatformKind, account = withAccount) {
   const plugin = new FakePushPlugin();
   const handed: unknown[] = [];
-  const push = new NativePushService(plugin, kind, { handleAndroid: (event) => handed.push(event) });
+  const push = new NativePushService(plugin, kind, { handleAndroid: (event) => handed.push(event) }, account);
   const heard: unknown[] = [];
   push.on(PUSH_EVENT, (notification) => heard.push(notification));
   return { plugin, push, handed, heard };
@@ -151,7 +155,7 @@ describe('NativePushService: the plugin events as the app reads them', () => {
 
   it('listens to the plugin only from the first listener or registration on, and once', async () => {
     const plugin = new FakePushPlugin();
-    const push = new NativePushService(plugin, 'ios', {});
+    const push = new NativePushService(plugin, 'ios', {}, withAccount);
     expect(plugin.calls).toEqual([]);
     push.on(PUSH_EVENT, () => undefined);
     push.on('pushNotificationReceived', () => undefined);
@@ -235,14 +239,74 @@ describe('NativePushService: registration', () => {
     const { push } = service('ios');
     expect(() => push.register(undefined)).toThrow('Push registration needs options for Android or iOS');
   });
+
+  it('Android without its push account: rejects saying why, and asks the plugin nothing, which would stop the app', async () => {
+    const { plugin, push } = service('android', () => Promise.resolve(false));
+    await expect(push.register(ANDROID)).rejects.toThrow(NO_PUSH_ACCOUNT_TEXT);
+    expect(plugin.methods.filter((m) => m !== 'addListener')).toEqual([]);
+  });
+
+  it('the push account is read once a run, and never on an iPhone', async () => {
+    const android = vi.fn(withAccount);
+    const a = service('android', android);
+    await a.push.register(ANDROID);
+    await a.push.register(ANDROID);
+    expect(android).toHaveBeenCalledTimes(1);
+    const ios = vi.fn(withAccount);
+    const i = service('ios', ios);
+    const registration = i.push.register(IOS);
+    await settle();
+    i.plugin.emit('registration', { value: 'apns-token-abc' });
+    await registration;
+    expect(ios).not.toHaveBeenCalled();
+  });
+});
+
+describe('readPushAccount: the file npm run android writes beside the web app', () => {
+  const answer =
+    (ok: boolean, body: () => Promise<unknown>): FetchFile =>
+    async () => ({ ok, json: body });
+  it.each<[string, FetchFile, boolean]>([
+    ['the file of a project with the account', answer(true, async () => ({ googleServices: true })), true],
+    ['the file of a project without it', answer(true, async () => ({ googleServices: false })), false],
+    ['no file: the web view answers 404', answer(false, async () => ({ googleServices: true })), false],
+    [
+      'an HTML page in its place',
+      answer(true, async () => {
+        throw new SyntaxError('Unexpected token <');
+      }),
+      false,
+    ],
+    ['a value other than true', answer(true, async () => ({ googleServices: 'true' })), false],
+    ['null', answer(true, async () => null), false],
+    [
+      'a fetch that fails',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      false,
+    ],
+  ])('%s: %s', async (_case, fetchFile, present) => {
+    expect(await readPushAccount(fetchFile)).toBe(present);
+  });
+
+  it('is read beside the page', async () => {
+    const asked: string[] = [];
+    await readPushAccount(async (address) => (asked.push(address), { ok: false, json: async () => null }));
+    expect(asked).toEqual(['push-account.json']);
+  });
 });
 
 describe('the app over the native push service', () => {
-  async function app(kind: PlatformKind) {
+  async function app(kind: PlatformKind, account = true) {
     const t = setupTransport();
     const dialogs = new FakeDialogs();
     const toast = new FakeToast();
     const badge = new FakeBadge();
+    t.sessao.set('username', 'ana@x.test');
+    await t.sessao.setPassword('segredo-123');
+    const plugin = new FakePushPlugin();
+    const logs: unknown[][] = [];
     installPush({
       device: new FakeDevice(kind),
       dialogs,
@@ -250,14 +314,11 @@ describe('the app over the native push service', () => {
       badge,
       http: t.http,
       senderId: '482915730016',
-      log: () => undefined,
+      log: (...parts) => logs.push(parts),
     });
-    t.sessao.set('username', 'ana@x.test');
-    await t.sessao.setPassword('segredo-123');
-    const plugin = new FakePushPlugin();
-    const push = new NativePushService(plugin, kind, pushCallbacks);
+    const push = new NativePushService(plugin, kind, pushCallbacks, () => Promise.resolve(account));
     installNotificationListeners(push);
-    return { t, dialogs, toast, badge, plugin, push };
+    return { t, dialogs, toast, badge, plugin, push, logs };
   }
 
   it('Android: the token becomes the "registered" dialog and the androidkey delivery', async () => {
@@ -276,6 +337,14 @@ describe('the app over the native push service', () => {
     plugin.emit('pushNotificationReceived', { id: '1', body: 'Nova rodada', data: {} });
     expect(dialogs.shown[1]).toEqual({ message: 'Nova rodada', title: 'Push Notification Received' });
     expect(dialogs.shown).toHaveLength(2);
+  });
+
+  it('Android without its push account: one console line says why, nothing is delivered and nothing shown', async () => {
+    const { t, dialogs, toast, push, logs } = await app('android', false);
+    registerPUSH(push, toast);
+    await settle();
+    expect(logs).toEqual([['Inicializando RegisterPush'], [`Register error Error: ${NO_PUSH_ACCOUNT_TEXT}`]]);
+    expect([t.fetch.seen, dialogs.shown, toast.shown]).toEqual([[], [], []]);
   });
 
   it('iOS: the token becomes the toast and the ioskey delivery; a notification shows once, with its badge', async () => {

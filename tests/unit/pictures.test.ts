@@ -6,6 +6,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { partidolist, partidosSemSigla } from '../../lib/app/tables';
 import { concat } from '../../tools/images/png';
+import { templateFiles } from '../../tools/capacitor-template';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const publicDir = join(root, 'public');
@@ -226,4 +227,62 @@ describe('the pictures the app is built to show', () => {
     expect(image.kind).toBe(extension(path));
     for (const rule of rules) rule(image);
   });
+});
+
+/** A palette PNG's colours as RGBA, the transparency chunk applied. */
+function paletteOf(bytes: Buffer): number[][] {
+  const chunks = new Map<string, Buffer>();
+  for (let at = 8; at + 12 <= bytes.length; at += 12 + bytes.readUInt32BE(at)) {
+    chunks.set(
+      bytes.toString('latin1', at + 4, at + 8),
+      bytes.subarray(at + 8, at + 8 + bytes.readUInt32BE(at)),
+    );
+  }
+  const plte = chunks.get('PLTE') ?? Buffer.alloc(0);
+  const trns = chunks.get('tRNS') ?? Buffer.alloc(0);
+  return Array.from({ length: plte.length / 3 }, (_, i) => [
+    ...plte.subarray(i * 3, i * 3 + 3),
+    trns[i] ?? 255,
+  ]);
+}
+
+describe("the phone app's pictures, made in place of Capacitor's template ones", () => {
+  const nativeDir = join(root, 'native');
+  const template = [...templateFiles('android'), ...templateFiles('ios')].filter(([path]) =>
+    path.endsWith('.png'),
+  );
+
+  it.each(template)('%s: ours, of the same size', (path, bytes) => {
+    const file = join(nativeDir, path);
+    expect(existsSync(file), `native/${path} exists`).toBe(true);
+    const ours = readFileSync(file);
+    const theirs = Buffer.from(bytes);
+    const [mine, capacitor] = [readPng(ours), readPng(theirs)];
+    expect([mine.width, mine.height]).toEqual([capacitor.width, capacitor.height]);
+    expect(ours.equals(theirs), 'not the template picture').toBe(false);
+  });
+
+  it('the iOS icon, which the App Store refuses with an alpha channel, and the splash screens are opaque', () => {
+    const opaqueOnes = template.map(([path]) => path).filter((path) => /splash|AppIcon/.test(path));
+    expect(opaqueOnes.length).toBe(15);
+    for (const path of opaqueOnes)
+      expect(readPng(readFileSync(join(nativeDir, path))).transparency, path).toBe(false);
+  });
+
+  it.each(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((d, i) => [d, [24, 36, 48, 72, 96][i]]))(
+    'the notification icon at %s: %i pixels, white where it is not transparent, as Android draws it',
+    (density, size) => {
+      const bytes = readFileSync(
+        join(nativeDir, `android/app/src/main/res/drawable-${density}/ic_stat_sufragia.png`),
+      );
+      const image = readPng(bytes);
+      expect([image.width, image.height, image.transparency]).toEqual([size, size, true]);
+      const colours = paletteOf(bytes).filter(([, , , alpha]) => alpha > 0);
+      expect(colours.every(([r, g, b]) => r === 255 && g === 255 && b === 255)).toBe(true);
+      expect(
+        paletteOf(bytes).some(([, , , alpha]) => alpha === 0),
+        'a transparent colour',
+      ).toBe(true);
+    },
+  );
 });

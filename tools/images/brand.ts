@@ -21,6 +21,17 @@ export function mark(cx: number, cy: number, r: number, disc: string, ink: strin
   );
 }
 
+/** The product's name, centred on `cx` with its baseline at `y`. */
+export function wordmark(cx: number, y: number, size: number, ink: string): string {
+  return text(NAME, cx, y, {
+    size,
+    weight: WORD_WEIGHT,
+    fill: ink,
+    anchor: 'middle',
+    spacing: size * WORD_SPACING,
+  });
+}
+
 function wordWidth(size: number): number {
   return measureText(NAME, size, WORD_WEIGHT, size * WORD_SPACING).width;
 }
@@ -88,13 +99,7 @@ function logoShare(): string {
       `<circle cx="${S * 0.86}" cy="${S * 0.1}" r="${S * 0.42}" fill="#fff" fill-opacity="0.06"/>` +
       `<circle cx="${S * 0.05}" cy="${S * 0.98}" r="${S * 0.36}" fill="#fff" fill-opacity="0.05"/>` +
       mark(S / 2, S * 0.4, 150, app.white, app.petrol) +
-      text(NAME, S / 2, S * 0.73, {
-        size,
-        weight: WORD_WEIGHT,
-        fill: app.white,
-        anchor: 'middle',
-        spacing: size * WORD_SPACING,
-      }),
+      wordmark(S / 2, S * 0.73, size, app.white),
   );
 }
 

@@ -4,6 +4,7 @@
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Camera } from '@capacitor/camera';
 import { Dialog } from '@capacitor/dialog';
@@ -18,12 +19,14 @@ import { WebSound } from '../web/notices';
 import { PictureFiles } from '../web/pictureFiles';
 import { IonicPopups } from '../web/popups';
 import { WebUploader } from '../web/upload';
+import { NativeBackButton } from './app';
 import { NativeSystemBrowser } from './browser';
 import { NativeCamera } from './camera';
 import { SecureCredentialStore } from './credentials';
 import { GAME_CENTER_PLUGIN, NativeGameCenter, type GameCenterPlugin } from './gamecenter';
 import { NativeAlertDialogs, NativeBadge, NativeToast } from './notices';
 import { NativePushService } from './push';
+import { readPushAccount } from './pushAccount';
 import { NativeShareSheet } from './share';
 
 /** `pushCallbacks`: the app's push handlers by name; Android's "ecb" option picks one. */
@@ -43,10 +46,11 @@ export function createNativePlatform(pushCallbacks: PushCallbacks): Platform {
     // The web view plays the app's own sound files as a browser does.
     sound: new WebSound(),
     badge: new NativeBadge(Badge),
-    push: new NativePushService(PushNotifications, kind, pushCallbacks),
-    camera: new NativeCamera(Camera, pictures),
+    push: new NativePushService(PushNotifications, kind, pushCallbacks, readPushAccount),
+    camera: new NativeCamera(Camera, pictures, undefined, App),
     // The picture is read into memory by the camera, so the browser's upload serves.
     upload: new WebUploader(pictures),
     gamecenter: new NativeGameCenter(registerPlugin<GameCenterPlugin>(GAME_CENTER_PLUGIN)),
+    backButton: new NativeBackButton(App),
   };
 }

@@ -20,6 +20,11 @@ import {
 
 export type PushPort = Pick<PushNotificationsPlugin, 'requestPermissions' | 'register' | 'addListener'>;
 
+/** Why an Android registration is skipped; registerPUSH writes it to the console. */
+export const NO_PUSH_ACCOUNT_TEXT =
+  'Push registration skipped: this Android build has no google-services.json (none was in android/app/ ' +
+  'when npm run android last ran), and Firebase would stop the app';
+
 type Fields = Record<string, unknown>;
 
 function fields(value: unknown): Fields {
@@ -70,11 +75,14 @@ export class NativePushService implements PushService {
   private ecb: PushListener | undefined;
   private readonly pending: Pending[] = [];
   private attached: Promise<unknown> | undefined;
+  private account: Promise<boolean> | undefined;
 
+  /** `androidPushAccount`: whether the Android build has its push account (read once per run). */
   constructor(
     private readonly plugin: PushPort,
     private readonly kind: PlatformKind,
     private readonly callbacks: PushCallbacks,
+    private readonly androidPushAccount: () => Promise<boolean>,
   ) {}
 
   register(options: PushOptions | undefined): Promise<unknown> {
@@ -92,7 +100,8 @@ export class NativePushService implements PushService {
     }
     // Registration goes ahead whatever the player answers: a refusal only keeps
     // notifications out of the system's tray, and those in the app still come.
-    return this.attach()
+    return (android ? this.withAccount() : Promise.resolve())
+      .then(() => this.attach())
       .then(() => this.plugin.requestPermissions())
       .then(() =>
         android
@@ -102,6 +111,14 @@ export class NativePushService implements PushService {
               this.plugin.register().catch((error: unknown) => this.settle((p) => p.reject(error)));
             }),
       );
+  }
+
+  /** Rejects, before anything is asked of the plugin, on an Android build without its push account. */
+  private withAccount(): Promise<void> {
+    this.account ??= this.androidPushAccount();
+    return this.account.then((present) => {
+      if (!present) throw new Error(NO_PUSH_ACCOUNT_TEXT);
+    });
   }
 
   on(eventName: string, listener: PushListener): void {

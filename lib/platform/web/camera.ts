@@ -43,6 +43,11 @@ export class WebCamera implements Camera {
       ),
     );
   }
+
+  /** A browser tab that was closed comes back with nothing of its picker. */
+  restoredPicture(): Promise<string | undefined> {
+    return Promise.resolve(undefined);
+  }
 }
 
 function hasPictureFacility(doc: Document): boolean {

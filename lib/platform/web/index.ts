@@ -1,6 +1,7 @@
 import type { Platform } from '..';
 import type { PlatformKind } from '../device';
 import type { PushCallbacks } from '../push';
+import { BrowserBackButton } from '../backButton';
 import { MemoryCredentialStore } from '../credentials';
 import { WebSystemBrowser } from './browser';
 import { WebCamera } from './camera';
@@ -57,6 +58,7 @@ export function createWebPlatform(simulation: Simulation, pushCallbacks: PushCal
     camera: new WebCamera(pictures),
     upload: new WebUploader(pictures),
     gamecenter: new WebGameCenter(),
+    backButton: new BrowserBackButton(),
   };
 }
 

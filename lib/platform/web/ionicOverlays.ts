@@ -29,6 +29,11 @@ export async function createAlert(options: Parameters<typeof alertController.cre
   return alertController.create(options);
 }
 
+/** The alert on top, if one is open. */
+export function topAlert(): Promise<HTMLIonAlertElement | undefined> {
+  return alertController.getTop();
+}
+
 export async function createToast(options: Parameters<typeof toastController.create>[0]) {
   await toastElement();
   return toastController.create(options);

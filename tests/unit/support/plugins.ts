@@ -3,6 +3,7 @@
 // answers as the test says.
 
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { BackButtonListenerEvent, RestoredListenerEvent } from '@capacitor/app';
 import type {
   ChooseFromGalleryOptions,
   MediaResult,
@@ -15,6 +16,7 @@ import type { OpenOptions } from '@capacitor/browser';
 import type { AlertOptions } from '@capacitor/dialog';
 import type { ShowOptions } from '@capacitor/toast';
 import type { SetBadgeOptions } from '@capawesome/capacitor-badge';
+import type { AppPort } from '../../../lib/platform/native/app';
 import type { CameraPort } from '../../../lib/platform/native/camera';
 import type { SecureStoragePort } from '../../../lib/platform/native/credentials';
 import type { BrowserPort } from '../../../lib/platform/native/browser';
@@ -156,6 +158,37 @@ export class FakePushPlugin extends Recorder implements PushPort {
   }
 
   listenerCount(eventName: PushEventName): number {
+    return this.listeners.get(eventName)?.length ?? 0;
+  }
+}
+
+type AppEventName = 'backButton' | 'appRestoredResult';
+type AppEvent<N extends AppEventName> = N extends 'backButton'
+  ? BackButtonListenerEvent
+  : RestoredListenerEvent;
+
+/** The App plugin: listeners kept by event name, raised on demand as Android would. */
+export class FakeAppPlugin extends Recorder implements AppPort {
+  private readonly listeners = new Map<string, ((value: never) => void)[]>();
+
+  /** Every event the plugin publishes is accepted; the app listens to two of them. */
+  addListener(eventName: string, listenerFunc: (value: never) => void): Promise<PluginListenerHandle> {
+    this.record('addListener', eventName);
+    if (this.failWith !== undefined) return Promise.reject(this.failWith);
+    this.listeners.set(eventName, [...(this.listeners.get(eventName) ?? []), listenerFunc]);
+    return Promise.resolve({ remove: () => Promise.resolve() });
+  }
+
+  minimizeApp(): Promise<void> {
+    return this.answer('minimizeApp', undefined, undefined);
+  }
+
+  emit<N extends AppEventName>(eventName: N, event: AppEvent<N>): void {
+    for (const listener of this.listeners.get(eventName) ?? [])
+      (listener as (value: AppEvent<N>) => void)(event);
+  }
+
+  listenerCount(eventName: AppEventName): number {
     return this.listeners.get(eventName)?.length ?? 0;
   }
 }

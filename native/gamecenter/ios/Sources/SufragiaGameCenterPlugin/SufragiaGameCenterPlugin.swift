@@ -24,6 +24,9 @@ public class SufragiaGameCenterPlugin: CAPPlugin, CAPBridgedPlugin, GKGameCenter
     // asked for meanwhile wait together and are answered once, on the main queue.
     private var waitingSignIns: [CAPPluginCall] = []
     private var authenticating = false
+    // What waits for the sign-in under way to answer (the leaderboard): two
+    // screens presented at once over one controller, UIKit drops the second.
+    private var afterSignIn: [() -> Void] = []
 
     @objc func signIn(_ call: CAPPluginCall) {
         DispatchQueue.main.async {
@@ -40,7 +43,7 @@ public class SufragiaGameCenterPlugin: CAPPlugin, CAPBridgedPlugin, GKGameCenter
                 DispatchQueue.main.async {
                     guard let self = self else { return }
                     if let signInView = signInView {
-                        self.bridge?.viewController?.present(signInView, animated: true)
+                        self.presentOnTop(signInView) { _ in }
                         return
                     }
                     self.authenticating = false
@@ -53,6 +56,9 @@ public class SufragiaGameCenterPlugin: CAPPlugin, CAPBridgedPlugin, GKGameCenter
                             call.reject(error?.localizedDescription ?? "Game Center sign-in was not completed")
                         }
                     }
+                    let after = self.afterSignIn
+                    self.afterSignIn.removeAll()
+                    after.forEach { $0() }
                 }
             }
         }
@@ -86,22 +92,60 @@ public class SufragiaGameCenterPlugin: CAPPlugin, CAPBridgedPlugin, GKGameCenter
         }
     }
 
-    /// Resolves once Game Center's own leaderboard view is on screen.
+    /// Resolves once Game Center's own leaderboard view is on screen: after the
+    /// sign-in under way has answered, never beside its screen.
     @objc func showLeaderboard(_ call: CAPPluginCall) {
         guard let leaderboardId = call.getString("leaderboardId"), !leaderboardId.isEmpty else {
             call.reject("leaderboardId is required")
             return
         }
         DispatchQueue.main.async {
-            guard let presenter = self.bridge?.viewController else {
-                call.reject("There is no view to show the leaderboard over")
-                return
+            self.whenSignInHasAnswered {
+                guard GKLocalPlayer.local.isAuthenticated else {
+                    call.reject("The player has not signed in to Game Center")
+                    return
+                }
+                let leaderboard = GKGameCenterViewController(
+                    leaderboardID: leaderboardId, playerScope: .global, timeScope: .allTime)
+                leaderboard.gameCenterDelegate = self
+                self.presentOnTop(leaderboard) { shown in
+                    if shown {
+                        call.resolve()
+                    } else {
+                        call.reject("There is no view to show the leaderboard over")
+                    }
+                }
             }
-            let leaderboard = GKGameCenterViewController(
-                leaderboardID: leaderboardId, playerScope: .global, timeScope: .allTime)
-            leaderboard.gameCenterDelegate = self
-            presenter.present(leaderboard, animated: true) { call.resolve() }
         }
+    }
+
+    /// Runs `action` once the sign-in under way has answered; at once when none is. Main queue.
+    private func whenSignInHasAnswered(_ action: @escaping () -> Void) {
+        if authenticating {
+            afterSignIn.append(action)
+        } else {
+            action()
+        }
+    }
+
+    /// Presents over the controller on top (the bridge's, or what it presents),
+    /// once a presentation or dismissal under way there has finished. Main queue.
+    private func presentOnTop(_ controller: UIViewController, completion: @escaping (Bool) -> Void) {
+        var top = bridge?.viewController
+        while let presented = top?.presentedViewController {
+            top = presented
+        }
+        guard let presenter = top else {
+            completion(false)
+            return
+        }
+        if let transition = presenter.transitionCoordinator {
+            _ = transition.animate(alongsideTransition: nil) { _ in
+                self.presentOnTop(controller, completion: completion)
+            }
+            return
+        }
+        presenter.present(controller, animated: true) { completion(true) }
     }
 
     public func gameCenterViewControllerDidFinish(_ gameCenterViewController: GKGameCenterViewController) {
