@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'node',
-    include: ['tests/unit/**/*.test.ts'],
+    include: ['tests/unit/**/*.test.ts', 'screens/**/*.test.ts'],
     restoreMocks: true,
   },
 }));

@@ -4,7 +4,7 @@
 // totals are the sums of the entries, so every screen tells the same story.
 // Everything is derived from one seed, so the world is the same on every start.
 
-import { estadonome, partidolist } from '../../lib/app/tables';
+import { estadonome, partidolist } from '../../lib/core/tables';
 import { areas } from './areas';
 import { apurar, Cartorio, diaUtil, type Proposicao, type ValorVoto, type Voto } from './bills';
 import { DAY, dateTime } from './dates';

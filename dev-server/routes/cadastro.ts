@@ -2,7 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { RespostaAcaoWire } from '../../lib/time/records';
-import { partidolist } from '../../lib/app/tables';
+import { partidolist } from '../../lib/core/tables';
 import { emailValido } from '../../lib/user/formularioLogin';
 import { promessaSet, type FotoEnviada, type Jogador, type Time } from '../data/players';
 import { jogadorDe } from '../transport';

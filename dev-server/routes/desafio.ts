@@ -7,7 +7,7 @@ import type {
   DesafioRespostaAnswerWire,
   PerguntaAnswerWire,
   RespostaWire,
-} from '../../lib/time/desafioRecords';
+} from '../../lib/desafio/records';
 import type { RespostaAcaoWire } from '../../lib/time/records';
 import type { FastifyInstance } from 'fastify';
 import { desafioDaRodada, type PerguntaDesafio } from '../data/desafio';

@@ -8,7 +8,7 @@ import type {
   VotacaoProposicaoAnswerWire,
 } from '../../lib/politico/records';
 import type { FastifyInstance } from 'fastify';
-import { partidolist } from '../../lib/app/tables';
+import { partidolist } from '../../lib/core/tables';
 import { andamento, temAndamento, tiposProposicao, type Proposicao } from '../data/bills';
 import { candidaturaRecord, politicoImagem, ultimaRodada, type GameState } from '../state';
 import type { TestControl } from '../test-control';

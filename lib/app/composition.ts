@@ -1,12 +1,12 @@
 // The composition root: builds every long-lived object once, in start-up order.
 
-import type { AppContext, Navigation } from './context';
-import type { Settings } from './settings';
+import type { AppContext, Navigation } from '../core/context';
+import type { Settings } from '../core/settings';
 import type { Platform } from '../platform';
-import { EventBus } from './events';
-import { Sessao, type KeyValueStorage } from './sessao';
-import { createMarketValues } from './values';
-import { createIonPlatform, type IonPlatform } from './ionPlatform';
+import { EventBus } from '../shared/events';
+import { Sessao, type KeyValueStorage } from '../shared/sessao';
+import { createMarketValues } from '../core/values';
+import { createIonPlatform, type IonPlatform } from '../core/ionPlatform';
 import { initBroadcast } from './sharedContent';
 import { createInterceptor } from './interceptor';
 import { runBlock, type LocationEvents, type OfflineAlertState } from './run';

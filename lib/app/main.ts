@@ -14,13 +14,13 @@ import '@ionic/vue/css/text-alignment.css';
 import '@ionic/vue/css/display.css';
 import '../../css/app.css';
 
-import App from '../../templates/App.vue';
-import LoginPage from '../../templates/user/login.vue';
-import { APP } from './context';
+import App from '../../screens/shell/App.vue';
+import LoginPage from '../../screens/user/login-index/login-index.vue';
+import { APP } from '../core/context';
 import { compose, type ComposeDeps } from './composition';
 import { buildRoutes, routerOptions } from './routes';
-import { settings } from './settings';
-import { ResilientStorage } from './sessao';
+import { settings } from '../core/settings';
+import { ResilientStorage } from '../shared/sessao';
 import { abrirEntradasDoNavegador } from './entradas';
 import { vigiarOutrasAbas } from './abas';
 import { instalarVoltar } from './voltar';
@@ -39,45 +39,47 @@ abrirEntradasDoNavegador(window, (path) => void router.push(path));
 const router = createRouter({
   history: createWebHashHistory(),
   routes: buildRoutes({
-    layout: () => import('../../templates/sidemenu.vue'),
-    standIn: () => import('../../templates/standin.vue'),
+    layout: () => import('../../screens/shell/sidemenu.vue'),
+    standIn: () => import('../../screens/shell/standin.vue'),
     screens: {
       // The first screen of every start is part of the start bundle.
       'login-index': async () => LoginPage,
       logout: async () => LoginPage,
-      'interna.conta': () => import('../../templates/time/conta.vue'),
-      'interna.meu-time': () => import('../../templates/time/meu-time.vue'),
-      'interna.aliancas': () => import('../../templates/time/aliancas.vue'),
-      promessas: () => import('../../templates/time/promessas.vue'),
-      promessashistorico: () => import('../../templates/time/promessashistorico.vue'),
-      destaquesTimes: () => import('../../templates/home/destaquestimes.vue'),
-      destaquesPoliticos: () => import('../../templates/home/destaquesdarodada.vue'),
-      leaderboard: () => import('../../templates/home/leaderboard.vue'),
-      cadastrar: () => import('../../templates/user/cadastrar.vue'),
-      'interna.desafio': () => import('../../templates/time/desafio.vue'),
-      'interna.desafiopergunta': () => import('../../templates/time/desafioPergunta.vue'),
-      'interna.desafioresposta': () => import('../../templates/time/desafioResposta.vue'),
-      politico: () => import('../../templates/politico/politico.vue'),
-      politicopopular: () => import('../../templates/politico/politicopopular.vue'),
-      'interna.mercado': () => import('../../templates/politico/mercado.vue'),
-      'interna.ligashome': () => import('../../templates/liga/ligashome.vue'),
-      ligas: () => import('../../templates/liga/ligas.vue'),
-      criarliga: () => import('../../templates/liga/criarliga.vue'),
-      liga: () => import('../../templates/liga/liga.vue'),
-      historicopresenca: () => import('../../templates/politico/historicoPresenca.vue'),
-      historicovotacao: () => import('../../templates/politico/historicoVotacao.vue'),
-      historicoproposicao: () => import('../../templates/politico/historicoProposicao.vue'),
-      historicodespesas: () => import('../../templates/politico/historicoDespesas.vue'),
-      proposicaoDetalhes: () => import('../../templates/politico/proposicaoDetalhes.vue'),
-      votacaoproposicao: () => import('../../templates/politico/votacaoProposicao.vue'),
-      wizard: () => import('../../templates/home/wizard.vue'),
+      'interna.conta': () => import('../../screens/time/interna.conta/interna.conta.vue'),
+      'interna.meu-time': () => import('../../screens/time/interna.meu-time/interna.meu-time.vue'),
+      'interna.aliancas': () => import('../../screens/time/interna.aliancas/interna.aliancas.vue'),
+      promessas: () => import('../../screens/time/promessas/promessas.vue'),
+      promessashistorico: () => import('../../screens/time/promessashistorico/promessashistorico.vue'),
+      destaquesTimes: () => import('../../screens/home/destaquesTimes/destaquesTimes.vue'),
+      destaquesPoliticos: () => import('../../screens/home/destaquesPoliticos/destaquesPoliticos.vue'),
+      leaderboard: () => import('../../screens/home/leaderboard/leaderboard.vue'),
+      cadastrar: () => import('../../screens/user/cadastrar/cadastrar.vue'),
+      'interna.desafio': () => import('../../screens/desafio/interna.desafio/interna.desafio.vue'),
+      'interna.desafiopergunta': () =>
+        import('../../screens/desafio/interna.desafiopergunta/interna.desafiopergunta.vue'),
+      'interna.desafioresposta': () =>
+        import('../../screens/desafio/interna.desafioresposta/interna.desafioresposta.vue'),
+      politico: () => import('../../screens/politico/politico/politico.vue'),
+      politicopopular: () => import('../../screens/politico/politicopopular/politicopopular.vue'),
+      'interna.mercado': () => import('../../screens/politico/interna.mercado/interna.mercado.vue'),
+      'interna.ligashome': () => import('../../screens/liga/interna.ligashome/interna.ligashome.vue'),
+      ligas: () => import('../../screens/liga/ligas/ligas.vue'),
+      criarliga: () => import('../../screens/liga/criarliga/criarliga.vue'),
+      liga: () => import('../../screens/liga/liga/liga.vue'),
+      historicopresenca: () => import('../../screens/politico/historicopresenca/historicopresenca.vue'),
+      historicovotacao: () => import('../../screens/politico/historicovotacao/historicovotacao.vue'),
+      historicoproposicao: () => import('../../screens/politico/historicoproposicao/historicoproposicao.vue'),
+      historicodespesas: () => import('../../screens/politico/historicodespesas/historicodespesas.vue'),
+      proposicaoDetalhes: () => import('../../screens/politico/proposicaoDetalhes/proposicaoDetalhes.vue'),
+      votacaoproposicao: () => import('../../screens/politico/votacaoproposicao/votacaoproposicao.vue'),
+      wizard: () => import('../../screens/user/wizard/wizard.vue'),
       // Both addresses of the area picker share its page.
-      areaescolhe: () => import('../../templates/time/areaescolhe.vue'),
-      areaescolhewiz: () => import('../../templates/time/areaescolhe.vue'),
-      'interna.home': () => import('../../templates/home/home.vue'),
-      minhacandidatura: () => import('../../templates/time/minhacandidatura.vue'),
-      divulgar: () => import('../../templates/time/divulgar.vue'),
-      medalhas: () => import('../../templates/time/medalhas.vue'),
+      areaescolhe: () => import('../../screens/time/areaescolhe/areaescolhe.vue'),
+      areaescolhewiz: () => import('../../screens/time/areaescolhe/areaescolhe.vue'),
+      'interna.home': () => import('../../screens/home/interna.home/interna.home.vue'),
+      minhacandidatura: () => import('../../screens/time/minhacandidatura/minhacandidatura.vue'),
+      divulgar: () => import('../../screens/time/divulgar/divulgar.vue'),
+      medalhas: () => import('../../screens/time/medalhas/medalhas.vue'),
     },
   }),
   ...routerOptions,

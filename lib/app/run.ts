@@ -1,9 +1,9 @@
 // The run block: what the app does once at start, before the first route opens.
 
-import type { EventBus } from './events';
-import type { Navigation } from './context';
+import type { EventBus } from '../shared/events';
+import type { Navigation } from '../core/context';
 import type { Popups } from '../platform/popups';
-import type { Sessao } from './sessao';
+import type { Sessao } from '../shared/sessao';
 import type { OverlayService } from '../shared/overlay';
 import { hideLoading, showLoading } from '../shared/utils';
 

@@ -1,8 +1,8 @@
 // What the two rankings of the latest round share: one fresh read of each list
 // while the rankings are open, the list and the round's number it answered.
 
-import { BaseController } from '../app/BaseController';
-import { caminho } from '../app/caminhos';
+import { BaseController } from '../core/BaseController';
+import { caminho } from '../core/caminhos';
 import type { AbaDestaques, Destaques, ListasDestaques, Leitura } from './destaques';
 
 const outra = (aba: AbaDestaques): AbaDestaques =>

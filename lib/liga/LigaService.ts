@@ -2,8 +2,8 @@
 // its record's normaliser before anyone reads it; the league actions resolve
 // only once the cached answers they make stale are gone.
 
-import { endpoint, endpointOpcional, type Id } from '../app/caminhos';
-import type { Sessao } from '../app/sessao';
+import { endpoint, endpointOpcional, type Id } from '../core/caminhos';
+import type { Sessao } from '../shared/sessao';
 import type { HttpClient } from '../shared/http';
 import type { OverlayService } from '../shared/overlay';
 import { pedido, pedidoGuardado } from '../shared/pedidos';

@@ -2,7 +2,7 @@
 // split of the player's leagues, id comparison, the search of the public list,
 // the best performances joined to their teams, and the league texts.
 
-import type { Id } from '../app/caminhos';
+import type { Id } from '../core/caminhos';
 import { numero } from '../shared/filters';
 import type { Liga, Ligapontos, Timejogador } from './records';
 

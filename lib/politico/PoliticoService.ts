@@ -2,7 +2,7 @@
 // shaped by its record's normaliser before anyone reads it; a member resolves
 // false when there was no usable answer.
 
-import { endpoint, endpointOpcional, type Id } from '../app/caminhos';
+import { endpoint, endpointOpcional, type Id } from '../core/caminhos';
 import type { HttpClient } from '../shared/http';
 import type { OverlayService } from '../shared/overlay';
 import { pedido, pedidoGuardado } from '../shared/pedidos';

@@ -2,8 +2,8 @@
 // which fills the screen's data and then runs its `funcaoonready`, and the
 // fields the chain and the column builder leave on it.
 
-import type { AppContext } from '../app/context';
-import { BaseController } from '../app/BaseController';
+import type { AppContext } from '../core/context';
+import { BaseController } from '../core/BaseController';
 import type { ColunaValores, ColunaX, Linha, RodadaComNiveis } from './graficos';
 import { politicodetalhe, type DadosDetalhe } from './politicodetalhe';
 import type { AreasCandidatoAnswer, Candidatura, Pontuacao, Rodada } from './records';

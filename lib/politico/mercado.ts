@@ -1,9 +1,9 @@
 // Pure pieces of the market: the list chain that turns the whole market into the
 // rows on screen, the selectors' options, and the texts of the pick rules.
 
-import { CaminhoInvalido, caminho } from '../app/caminhos';
-import { estadolistMercado, partidolist, type EstadoEntry, type PartidoEntry } from '../app/tables';
-import type { SearchMercado } from '../app/values';
+import { CaminhoInvalido, caminho } from '../core/caminhos';
+import { estadolistMercado, partidolist, type EstadoEntry, type PartidoEntry } from '../core/tables';
+import type { SearchMercado } from '../core/values';
 import { dentroDoIntervalo, tratamentoZeroMercado } from '../shared/filters';
 import { cortarNome } from '../time/carreira';
 import { casaDoCargo, type Casa } from './cargo';

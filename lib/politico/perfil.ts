@@ -2,7 +2,7 @@
 // figures, the four cards of the latest round with their formats, bar and
 // arrow classes, the area tiles and their colours.
 
-import type { NomeTela } from '../app/caminhos';
+import type { NomeTela } from '../core/caminhos';
 import { currency, numberOrzero, numero } from '../shared/filters';
 import type { Categoria, Candidatura, AreasCandidatoAnswer } from './records';
 import type { IconeSeta, RodadaComNiveis } from './graficos';

@@ -4,7 +4,7 @@
 // latest), and a picture is an http(s) address or the default picture.
 
 import { imagemPadrao } from '../time/records';
-import { estadonome } from '../app/tables';
+import { estadonome } from '../core/tables';
 import {
   enderecoWeb,
   ident,

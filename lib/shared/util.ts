@@ -2,7 +2,7 @@
 // of the stored player values, the deletion of one cached answer, and the
 // career levels.
 
-import type { Sessao } from '../app/sessao';
+import type { Sessao } from './sessao';
 import type { Popups } from '../platform/popups';
 import { levels } from './levels';
 import { apagarCache, apagarResposta } from './utils';

@@ -1,8 +1,8 @@
 // Server access: the request functions every service uses, the one-day answer
 // cache in the local document store, and the loading overlay helpers.
 
-import type { EventBus } from '../app/events';
-import type { Sessao } from '../app/sessao';
+import type { EventBus } from './events';
+import type { Sessao } from './sessao';
 import { HttpError, type HttpClient } from './http';
 import type { OverlayService } from './overlay';
 import type { RegistroCache } from './leituras';

@@ -1,14 +1,14 @@
 // PerfilService: the client of the player's endpoints, the sign-in sequence
 // and the clearing of the player's cached answers.
 
-import type { Sessao } from '../app/sessao';
+import type { Sessao } from '../shared/sessao';
 import type { Popups } from '../platform/popups';
 import { NO_CAMERA_TEXT, type Camera } from '../platform/camera';
 import { startUpload, type FileUploader } from '../platform/upload';
 import type { HttpClient } from '../shared/http';
 import type { OverlayService } from '../shared/overlay';
 import type { UtilService } from '../shared/util';
-import { endpoint, segmento } from '../app/caminhos';
+import { endpoint, segmento } from '../core/caminhos';
 import { pedido, pedidoGuardado } from '../shared/pedidos';
 import { urlapi, type Body } from '../shared/utils';
 import {
@@ -49,7 +49,7 @@ import {
   type DesafioObterAnswer,
   type DesafioRespostaAnswer,
   type PerguntaAnswer,
-} from './desafioRecords';
+} from '../desafio/records';
 
 /** The phone's picture facilities the registration form uses. */
 export interface Fotos {

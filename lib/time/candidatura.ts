@@ -1,8 +1,8 @@
 // The candidacy form pages: opened by address alone, each sends one request
 // whose answer nothing reads; the form itself is neither filled in nor read.
 
-import type { AppContext, Services } from '../app/context';
-import { BaseController } from '../app/BaseController';
+import type { AppContext, Services } from '../core/context';
+import { BaseController } from '../core/BaseController';
 
 export abstract class CandidaturaCtrl extends BaseController {
   constructor(

@@ -3,8 +3,8 @@
 // prompt a new team gets, the next career level; and the session values a home
 // record writes, shared with the home screen.
 
-import { segmento } from '../app/caminhos';
-import type { Sessao } from '../app/sessao';
+import { segmento } from '../core/caminhos';
+import type { Sessao } from '../shared/sessao';
 import { numero } from '../shared/filters';
 import { levels, type Level } from '../shared/levels';
 import { isSet } from '../shared/shape';

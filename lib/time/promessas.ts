@@ -2,7 +2,7 @@
 // measure that orders the allies, the stored level that filters the history,
 // and the history cards' texts.
 
-import { numeroDoTexto } from '../app/caminhos';
+import { numeroDoTexto } from '../core/caminhos';
 import { ordenar } from '../politico/mercado';
 import type { Candidatura } from '../politico/records';
 import { parametros as parametrosCarreira, temNivel, textoPromessa, type Parametro } from './carreira';

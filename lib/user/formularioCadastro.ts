@@ -1,7 +1,7 @@
 // The registration and profile form's rules: the required fields, the lema's
 // limit, the party entries, and the values the form takes from what is stored.
 
-import type { PartidoEntry } from '../app/tables';
+import type { PartidoEntry } from '../core/tables';
 import { emailValido } from './formularioLogin';
 
 export const LEMA_MAX = 100;

@@ -1,7 +1,7 @@
 // The push functions as the login screen uses them, bound to the platform's push service.
 
-import type { AppContext } from '../app/context';
-import type { LoginPush } from './LoginIndexCtrl';
+import type { AppContext } from '../core/context';
+import type { LoginPush } from '../../screens/user/login-index/login-index';
 import { installNotificationListeners, registerPUSH } from '../shared/push';
 
 export function loginPush(app: AppContext): LoginPush {

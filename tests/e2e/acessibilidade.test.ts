@@ -5,7 +5,7 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { caminho, telas, type NomeTela, type ParamsTela } from '../../lib/app/caminhos';
+import { caminho, telas, type NomeTela, type ParamsTela } from '../../lib/core/caminhos';
 import { demoPlayers } from '../../dev-server/data/players';
 import { test, expect, button, expectTitle, signIn } from './fixtures';
 import { fillLogin } from './loginForm';

@@ -44,7 +44,7 @@ export function chunkRecorder(root: string, done: (chunks: Chunk[]) => void): Pl
 
 const CHART_LIBRARY = /node_modules\/(chart\.js|chartjs-chart-treemap|@kurkle\/color)\//;
 /** The chart component: the one module that brings the chart library in. */
-const CHART_COMPONENT = /^templates\/graficos\//;
+const CHART_COMPONENT = /^screens\/shared\/graficos\//;
 
 /** The chunks a chunk needs before it runs: itself and its static imports, transitively. */
 export function staticClosure(chunks: Chunk[], file: string): Set<string> {
@@ -78,7 +78,7 @@ export interface ChartCheck {
 /** The screens of the app: the pages loaded on demand (the start page is checked with the entry). */
 export function screenPages(chunks: Chunk[]): string[] {
   return chunks
-    .filter((c) => c.dynamicEntry && c.facade !== null && /^templates\/.*\.vue$/.test(c.facade))
+    .filter((c) => c.dynamicEntry && c.facade !== null && /^screens\/.*\.vue$/.test(c.facade))
     .map((c) => c.facade!)
     .sort();
 }

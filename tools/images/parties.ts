@@ -1,5 +1,5 @@
 // Party badges and backdrops: one colour per party number.
-import { partidolist, partidosSemSigla } from '../../lib/app/tables';
+import { partidolist, partidosSemSigla } from '../../lib/core/tables';
 import { app, mix, oklch, textOn } from './colour';
 import { pngPicture, type Picture } from './picture';
 import { fitSize, svgDoc, text } from './svg';

@@ -8,7 +8,7 @@ import { niveis } from '../../../dev-server/data/levels';
 import { demoPlayers } from '../../../dev-server/data/players';
 import { createLegislatura, medidas, type Cargo } from '../../../dev-server/data/politicians';
 import { createState } from '../../../dev-server/state';
-import { estadonome, partidolist } from '../../../lib/app/tables';
+import { estadonome, partidolist } from '../../../lib/core/tables';
 
 // The world the server answers from, built once per process.
 const legislatura = createState().legislatura;

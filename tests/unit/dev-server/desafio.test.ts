@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../dev-server/server';
 import type { DemoPlayerKey } from '../../../dev-server/data/players';
 import { avaliar } from '../../../lib/shared/shape';
-import { desafioObterAnswer, desafioRespostaAnswer, perguntaAnswer } from '../../../lib/time/desafioRecords';
+import { desafioObterAnswer, desafioRespostaAnswer, perguntaAnswer } from '../../../lib/desafio/records';
 import { credentials, post, type Fields } from './helpers';
 
 let app: FastifyInstance;

@@ -1,11 +1,11 @@
 // A whole app context over test doubles, for driving controllers.
 
-import { EventBus } from '../../../lib/app/events';
-import { MemoryStorage, Sessao } from '../../../lib/app/sessao';
-import { createMarketValues } from '../../../lib/app/values';
+import { EventBus } from '../../../lib/shared/events';
+import { MemoryStorage, Sessao } from '../../../lib/shared/sessao';
+import { createMarketValues } from '../../../lib/core/values';
 import { initBroadcast } from '../../../lib/app/sharedContent';
-import { readSettings } from '../../../lib/app/settings';
-import type { AppContext } from '../../../lib/app/context';
+import { readSettings } from '../../../lib/core/settings';
+import type { AppContext } from '../../../lib/core/context';
 import { fakePlatform, type FakePlatform } from '../../../lib/platform';
 import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';

@@ -3,8 +3,8 @@
 
 import PouchDB from 'pouchdb-core';
 import memory from 'pouchdb-adapter-memory';
-import { EventBus } from '../../../lib/app/events';
-import { MemoryStorage, Sessao } from '../../../lib/app/sessao';
+import { EventBus } from '../../../lib/shared/events';
+import { MemoryStorage, Sessao } from '../../../lib/shared/sessao';
 import { MemoryCredentialStore } from '../../../lib/platform/credentials';
 import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';

@@ -1,9 +1,0 @@
-import type { AppContext } from '../app/context';
-import { CandidaturaCtrl } from './candidatura';
-
-/** Shows the candidacy form too; it asks the player's medals and shows none of them. */
-export class medalhasCtrl extends CandidaturaCtrl {
-  constructor(ctx: AppContext) {
-    super(ctx, 'medalhas', ({ liga }) => liga.medalhas());
-  }
-}

@@ -1,0 +1,75 @@
+// The expenses history: the chart, the expenses by category as a pie with its
+// coloured names, the list of expenses, and the per-round table.
+
+import type { AppContext } from '../../../lib/core/context';
+import type { RotaTela } from '../../../lib/core/caminhos';
+import { HistoricoCtrl } from '../../../lib/politico/HistoricoCtrl';
+import type { Serie } from '../../../lib/politico/graficos';
+import {
+  despesasComCategoria,
+  fatiasDespesa,
+  rodadasPorId,
+  type DespesaHistorico,
+  type FatiaDespesa,
+} from '../../../lib/politico/historicos';
+import type { DespesaTipo, Rodada } from '../../../lib/politico/records';
+
+export class HistoricoDespesasCtrl extends HistoricoCtrl {
+  protected readonly medida = 'despesa';
+  dataDespesa: Serie[] | undefined = undefined;
+  /** The categories by id. */
+  despesatipo: Record<string, DespesaTipo> = {};
+  /** The expenses in answer order, with their categories' names and colours. */
+  despesas: DespesaHistorico[] = [];
+  /** The pie's slices, in name order; once the chain has finished. */
+  dataDespesaTipo: FatiaDespesa[] = [];
+  /** The chain's rounds by id; once the chain has finished. */
+  rodadanovo: Map<number, Rodada> | undefined = undefined;
+
+  constructor(ctx: AppContext, rota: RotaTela<'historicodespesas'>) {
+    super(ctx, rota);
+  }
+
+  get series(): Serie[] | undefined {
+    return this.dataDespesa;
+  }
+
+  /** The categories, then the expenses, then the chain; a failed request leaves the screen waiting. */
+  start(): void {
+    this.mostrarCarregando();
+    const { politico } = this.ctx.services;
+    void this.pedir('despesatipo', () => politico.despesatipo()).then(async (tipos) => {
+      if (tipos === undefined) return;
+      this.despesatipo = tipos ? tipos.despesatipo : {};
+      const answer = await this.pedir('despesa', () => politico.despesa(this.politicoid));
+      if (answer === undefined) return;
+      this.despesas = despesasComCategoria(answer ? answer.despesas : [], this.despesatipo);
+      this.carregarPolitico();
+    });
+  }
+
+  funcaoonready(): void {
+    this.dataDespesa = this.montarSeries();
+    this.esconderCarregando();
+    this.rodadanovo = rodadasPorId(this.rodada);
+    this.dataDespesaTipo = fatiasDespesa(this.despesas);
+  }
+
+  /** The round of that id; none before the chain has finished or when no round has it. */
+  rodadaById(id: number | null | undefined): Rodada | undefined {
+    return id === null || id === undefined ? undefined : this.rodadanovo?.get(id);
+  }
+
+  // How the pie reads a slice.
+  xFunction(): (fatia: FatiaDespesa) => string {
+    return (fatia) => fatia.key;
+  }
+
+  yFunction(): (fatia: FatiaDespesa) => number {
+    return (fatia) => fatia.y;
+  }
+
+  legendPieColorFunction(): (fatia: FatiaDespesa) => string {
+    return (fatia) => fatia.cor;
+  }
+}

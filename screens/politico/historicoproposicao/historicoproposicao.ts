@@ -1,0 +1,50 @@
+// The bills history: the politician's bills, each opening its details, then
+// the chart and the per-round table once the bills have answered.
+
+import type { AppContext } from '../../../lib/core/context';
+import type { RotaTela } from '../../../lib/core/caminhos';
+import { HistoricoCtrl } from '../../../lib/politico/HistoricoCtrl';
+import type { Serie } from '../../../lib/politico/graficos';
+import { casaDoCargo } from '../../../lib/politico/cargo';
+import { listaProposicoes } from '../../../lib/politico/historicos';
+import type { ProposicaoPolitico } from '../../../lib/politico/records';
+
+export class HistoricoProposicaoCtrl extends HistoricoCtrl {
+  protected readonly medida = 'proposicao';
+  dataProposicao: Serie[] | undefined = undefined;
+  /** The bills in answer order; kept only when there is at least one. */
+  proposicoes: ProposicaoPolitico[] = [];
+
+  constructor(ctx: AppContext, rota: RotaTela<'historicoproposicao'>) {
+    super(ctx, rota);
+  }
+
+  get series(): Serie[] | undefined {
+    return this.dataProposicao;
+  }
+
+  /** The bills first; the chain once they have answered. A failed request leaves the screen waiting. */
+  start(): void {
+    this.mostrarCarregando();
+    const { politico } = this.ctx.services;
+    void this.pedir('proposicao', () => politico.proposicao(this.politicoid)).then((answer) => {
+      if (answer === undefined) return;
+      const proposicoes = listaProposicoes(answer);
+      if (proposicoes.length > 0) this.proposicoes = proposicoes;
+      this.carregarPolitico();
+    });
+  }
+
+  funcaoonready(): void {
+    this.dataProposicao = this.montarSeries();
+    this.esconderCarregando();
+  }
+
+  /** A bill's details, in the politician's house; a politician of neither house opens none. */
+  abrirProposicao(proposicao: ProposicaoPolitico): void {
+    this.abrir('proposicaoDetalhes', {
+      id_prop: proposicao.id,
+      cargo: casaDoCargo(this.candidatura?.cargo),
+    });
+  }
+}
