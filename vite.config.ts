@@ -3,7 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { ioniconsPerIcon } from './tools/vite-ionicons.ts';
 import { ionicVuePerComponent } from './tools/vite-ionic-vue.ts';
-import { contentSecurityPolicy, readSettings } from './lib/app/config.ts';
+import { contentSecurityPolicy, readSettings } from './lib/core/config.ts';
 
 // Ionic's component modules carry no side-effect marks; without this every
 // Ionic component lands in the start bundle whether a page uses it or not.

@@ -2,7 +2,8 @@
 // position, and the choice of one area for one position.
 
 import type { FastifyInstance } from 'fastify';
-import type { AreaTimeAnswerWire, AreasAtuacaoAnswerWire, RespostaAcaoWire } from '../../lib/time/records';
+import type { AreaTimeAnswerWire, AreasAtuacaoAnswerWire } from '../../lib/time/records';
+import type { RespostaAcaoWire } from '../../lib/shared/records';
 import type { GameState } from '../state';
 
 export const recusasArea = {

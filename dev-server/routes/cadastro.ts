@@ -1,7 +1,7 @@
 // Registration, the profile edit, and the upload of the team picture.
 
 import type { FastifyInstance } from 'fastify';
-import type { RespostaAcaoWire } from '../../lib/time/records';
+import type { RespostaAcaoWire } from '../../lib/shared/records';
 import { partidolist } from '../../lib/core/tables';
 import { emailValido } from '../../lib/user/formularioLogin';
 import { promessaSet, type FotoEnviada, type Jogador, type Time } from '../data/players';

@@ -8,7 +8,7 @@ import type {
   PerguntaAnswerWire,
   RespostaWire,
 } from '../../lib/desafio/records';
-import type { RespostaAcaoWire } from '../../lib/time/records';
+import type { RespostaAcaoWire } from '../../lib/shared/records';
 import type { FastifyInstance } from 'fastify';
 import { desafioDaRodada, type PerguntaDesafio } from '../data/desafio';
 import type { Jogador } from '../data/players';

@@ -15,7 +15,7 @@ import type {
   MinhasLigasAnswerWire,
   TimejogadorAnswerWire,
 } from '../../lib/liga/records';
-import type { RespostaAcaoWire } from '../../lib/time/records';
+import type { RespostaAcaoWire } from '../../lib/shared/records';
 import { dateTime } from '../data/dates';
 import { NOVAS, type Liga } from '../data/ligas';
 import type { Jogador } from '../data/players';

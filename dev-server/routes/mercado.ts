@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { MercadoAnswerWire, PlayerMercadoWire, PoliticoMercadoWire } from '../../lib/politico/records';
-import type { RespostaAcaoWire } from '../../lib/time/records';
+import type { RespostaAcaoWire } from '../../lib/shared/records';
 import type { TimecandidatoAnswerWire } from '../../lib/time/aliadosRecords';
 import { nivel } from '../data/levels';
 import type { Jogador } from '../data/players';

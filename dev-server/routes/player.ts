@@ -4,11 +4,10 @@ import type {
   AlertaAnswerWire,
   HistoricoPromessasAnswerWire,
   LoginAnswerWire,
-  MedalhasAnswerWire,
   PromessaVerAnswerWire,
-  RespostaAcaoWire,
   TimeUsuarioAnswerWire,
 } from '../../lib/time/records';
+import type { MedalhasAnswerWire, RespostaAcaoWire } from '../../lib/shared/records';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { niveisPromessa, tiposPromessa, type Jogador, type TipoPromessa } from '../data/players';
 import { hasPromessa, homeRecord, medalhasDe, timeusuarioRecord, type GameState } from '../state';

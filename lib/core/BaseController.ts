@@ -8,7 +8,7 @@ import { isSet } from '../shared/shape';
 import { LeiturasTela } from '../shared/leituras';
 import { hideLoading, showLoading } from '../shared/utils';
 import type { Popups } from '../platform/popups';
-import type { RespostaAcao } from '../time/records';
+import type { RespostaAcao } from '../shared/records';
 
 /** The message of every shared profile, the player's team's or a politician's; each has its own subject. */
 export const mensagemCompartilhar =

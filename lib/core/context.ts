@@ -13,10 +13,6 @@ import type { RegistroCache } from '../shared/leituras';
 import type { Platform } from '../platform';
 import type { Popups } from '../platform/popups';
 import type { UtilService } from '../shared/util';
-import type { PerfilService } from '../time/PerfilService';
-import type { PoliticoService } from '../politico/PoliticoService';
-import type { LigaService } from '../liga/LigaService';
-import type { LeiturasDestaques } from '../home/destaques';
 
 export interface Navigation {
   /** Opens a route path; the router falls back to "/login" when nothing matches. */
@@ -40,14 +36,15 @@ export interface RootHelpers {
   initView(): void;
 }
 
-/** The data services, singletons for the run. */
+/**
+ * The data services, singletons for the run. Each area adds its own from its index
+ * (`declare module '../core/context'`), so the kernel names no area.
+ */
 export interface Services {
   util: UtilService;
-  perfil: PerfilService;
-  politico: PoliticoService;
-  liga: LigaService;
 }
 
+/** What the screens are given; an area that keeps state for its screens adds it from its index. */
 export interface AppContext {
   settings: Settings;
   bus: EventBus;
@@ -59,8 +56,6 @@ export interface AppContext {
   nav: Navigation;
   root: RootHelpers;
   values: MarketValues;
-  /** The reads of the round's rankings while they are open. */
-  destaques: LeiturasDestaques;
   services: Services;
   /** The cached reads and deletions of the run, for the kept screens. */
   registro: RegistroCache;

@@ -1,7 +1,7 @@
 // The settings this build was made with.
 
-import { readSettings, type Env, type Settings } from '../app/config';
+import { readSettings, type Env, type Settings } from './config';
 
-export * from '../app/config';
+export * from './config';
 
 export const settings: Settings = readSettings(import.meta.env as Env);

@@ -3,8 +3,8 @@
 
 import { numero } from '../shared/filters';
 import { isSet } from '../shared/shape';
-import type { DestaquePolitico } from '../politico/records';
-import type { DestaqueTime } from '../time/records';
+import type { DestaquePolitico } from '../politico';
+import type { DestaqueTime } from '../time';
 
 /** Highest `rodadaPts` first; equal points keep the server's order, a team without points goes last. */
 export function ordenarTimes(times: readonly DestaqueTime[]): DestaqueTime[] {

@@ -9,7 +9,7 @@ import type { OverlayService } from '../shared/overlay';
 import { pedido, pedidoGuardado } from '../shared/pedidos';
 import type { UtilService } from '../shared/util';
 import type { Body } from '../shared/utils';
-import { medalhasAnswer, respostaAcao, type MedalhasAnswer, type RespostaAcao } from '../time/records';
+import { medalhasAnswer, respostaAcao, type MedalhasAnswer, type RespostaAcao } from '../shared/records';
 import { publicoEnviado, separarLigas, type MinhasLigas } from './ligas';
 import {
   conviteAnswer,

@@ -5,7 +5,7 @@ import { CaminhoInvalido, caminho } from '../core/caminhos';
 import { estadolistMercado, partidolist, type EstadoEntry, type PartidoEntry } from '../core/tables';
 import type { SearchMercado } from '../core/values';
 import { dentroDoIntervalo, tratamentoZeroMercado } from '../shared/filters';
-import { cortarNome } from '../time/carreira';
+import { cortarNome } from '../shared/filters';
 import { casaDoCargo, type Casa } from './cargo';
 import type { PoliticoMercado } from './records';
 

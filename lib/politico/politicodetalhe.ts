@@ -5,7 +5,6 @@
 
 import { hideLoading } from '../shared/utils';
 import type { OverlayService } from '../shared/overlay';
-import type { PerfilService } from '../time/PerfilService';
 import type { DadosPolitico } from './graficos';
 import type { PoliticoService } from './PoliticoService';
 import type { AreasCandidatoAnswer } from './records';
@@ -19,7 +18,10 @@ export interface DadosDetalhe extends DadosPolitico {
 }
 
 export type ServicoPolitico = Pick<PoliticoService, 'politico' | 'rodada' | 'pontuacao'>;
-export type ServicoAreas = Pick<PerfilService, 'areacandidato'>;
+/** What the chain asks of the player service: a politician's areas. */
+export interface ServicoAreas {
+  areacandidato(candidatoId: string): Promise<AreasCandidatoAnswer | false>;
+}
 
 /**
  * Fills `dados` and runs `callback`; resolves true once it has run. A politician the server does

@@ -2,8 +2,8 @@
 // the legislative houses' pages, what the progress area shows, the journal
 // rows, the vote counts line and a vote's card.
 
-import type { Settings } from '../app/config';
-import { cortarNome } from '../time/carreira';
+import type { Settings } from '../core/config';
+import { cortarNome } from '../shared/filters';
 import { diaMesAno } from '../shared/filters';
 import type { Andamento, Diarios, ProposicaoDetalhe, VotoProposicao } from './records';
 

@@ -3,7 +3,7 @@
 // up), ids that only name something are text, a round's id stays a number (the greatest is the
 // latest), and a picture is an http(s) address or the default picture.
 
-import { imagemPadrao } from '../time/records';
+import { imagemPadrao } from '../shared/shape';
 import { estadonome } from '../core/tables';
 import {
   enderecoWeb,

@@ -128,3 +128,9 @@ export function diaMesAno(valor: string | null | undefined): string {
   const data = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(valor.trim());
   return data ? `${data[3]}/${data[2]}/${data[1]}` : valor;
 }
+
+/** The first `maximo` characters and "..." when the name is longer. */
+export function cortarNome(nome: string | null | undefined, maximo: number): string {
+  const letras = Array.from(nome ?? '');
+  return letras.length > maximo ? letras.slice(0, maximo).join('') + '...' : letras.join('');
+}

@@ -106,3 +106,6 @@ export function imagemSegura(valor: unknown, padrao: string): string {
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
+
+/** The picture shown where a team or politician has none we may show. */
+export const imagemPadrao = 'img/imagem.png';

@@ -16,7 +16,7 @@ import {
   mercadoAnswer,
   type AreasCandidatoAnswer,
   type MercadoAnswer,
-} from '../politico/records';
+} from '../politico';
 import {
   alertaAnswer,
   areaTimeAnswer,
@@ -26,7 +26,6 @@ import {
   homeRecord,
   loginAnswer,
   promessaVerAnswer,
-  respostaAcao,
   timeUsuarioAnswer,
   type AlertaAnswer,
   type AreaTimeAnswer,
@@ -35,12 +34,11 @@ import {
   type HistoricoPromessasAnswer,
   type HomeRecord,
   type LoginAnswer,
-  type Numero,
   type PromessaTipo,
   type PromessaVerAnswer,
-  type RespostaAcao,
   type TimeUsuarioAnswer,
 } from './records';
+import { respostaAcao, type Numero, type RespostaAcao } from '../shared/records';
 import { timecandidatoAnswer, type TimecandidatoAnswer } from './aliadosRecords';
 import {
   desafioObterAnswer,

@@ -2,7 +2,7 @@
 // normaliser. Kept apart from the player's other records because an ally is a
 // whole politician record, shaped by the politician area's own normaliser.
 
-import { candidatura, type Candidatura, type CandidaturaWire } from '../politico/records';
+import { candidatura, type Candidatura, type CandidaturaWire } from '../politico';
 import { ident, lista, registro } from '../shared/shape';
 
 /** One ally of the team: its candidacy id and its politician record. */

@@ -5,10 +5,11 @@
 
 import { segmento } from '../core/caminhos';
 import type { Sessao } from '../shared/sessao';
-import { numero } from '../shared/filters';
+import { cortarNome, numero } from '../shared/filters';
 import { levels, type Level } from '../shared/levels';
 import { isSet } from '../shared/shape';
-import type { HomeRecord, Numero, Promessa, PromessaTipo } from './records';
+import type { HomeRecord, Promessa, PromessaTipo } from './records';
+import type { Numero } from '../shared/records';
 
 /** Days to the next round by local weekday; rounds begin on Mondays. */
 export const dias: Readonly<Record<string, number | string>> = Object.freeze({
@@ -40,12 +41,6 @@ export function linhaRelogio(diasFaltando: number | string): string {
  */
 export function textoData(quando: Date): string {
   return quando.toString().replace(/ GMT-\d+.*$/, '');
-}
-
-/** The first `maximo` characters and "..." when the name is longer. */
-export function cortarNome(nome: string | null | undefined, maximo: number): string {
-  const letras = Array.from(nome ?? '');
-  return letras.length > maximo ? letras.slice(0, maximo).join('') + '...' : letras.join('');
 }
 
 /** The header's name: its first 20 characters, in capitals. */

@@ -3,10 +3,10 @@
 // and the history cards' texts.
 
 import { numeroDoTexto } from '../core/caminhos';
-import { ordenar } from '../politico/mercado';
-import type { Candidatura } from '../politico/records';
+import { ordenar, type Candidatura } from '../politico';
 import { parametros as parametrosCarreira, temNivel, textoPromessa, type Parametro } from './carreira';
-import { tiposPromessaTodos, type HistoricoPromessa, type Numero, type PromessaTipo } from './records';
+import { tiposPromessaTodos, type HistoricoPromessa, type PromessaTipo } from './records';
+import { type Numero } from '../shared/records';
 
 /** The measure of a politician record that tells how an ally stands on a kind of promise. */
 export type Medida = 'total_despesa' | 'total_presenca' | 'total_proposicao' | 'total_votacao';

@@ -3,23 +3,17 @@
 // (and before it is cached), so a missing, null or wrong-typed field never
 // reaches a page. A normaliser gives null for an answer it cannot use at all.
 
-import { ident, imagemSegura, lista, numero, registro, respostaLista, texto } from '../shared/shape';
-
-export type Numero = number | string;
-
-/** The picture shown where a team or politician has none we may show. */
-export const imagemPadrao = 'img/imagem.png';
-
-/** An action answer: a set `error` means refused, a set `success` accepted. */
-export interface RespostaAcao {
-  error: unknown;
-  success: unknown;
-}
-
-export function respostaAcao(answer: unknown): RespostaAcao | null {
-  const r = registro(answer);
-  return r && { error: r.error ?? null, success: r.success ?? null };
-}
+import {
+  ident,
+  imagemPadrao,
+  imagemSegura,
+  lista,
+  numero,
+  registro,
+  respostaLista,
+  texto,
+} from '../shared/shape';
+import { medalha, type Medalha } from '../shared/records';
 
 export interface UserRecord {
   fullname: string | null;
@@ -151,22 +145,6 @@ function areaEscolhida(entrada: unknown): AreaEscolhida | null {
   const posicao = e && numero(e.posicao);
   return e && posicao !== null ? { posicao, areas: areaAtuacao(e.areas) } : null;
 }
-
-export interface Medalha {
-  id: string;
-}
-
-function medalha(entrada: unknown): Medalha | null {
-  const id = ident(registro(entrada)?.id);
-  return id === null ? null : { id };
-}
-
-/** "api/medalhas/": the medals the player has won. */
-export interface MedalhasAnswer {
-  medalhas: Medalha[];
-}
-
-export const medalhasAnswer: (answer: unknown) => MedalhasAnswer | null = respostaLista('medalhas', medalha);
 
 /** The whole answer of "api/home/". A list is null when the answer did not carry one. */
 export interface HomeRecord {
@@ -420,10 +398,6 @@ export interface HomeRecordWire {
   medalhas: { id: number }[];
 }
 
-export interface MedalhasAnswerWire {
-  medalhas: { id: number }[];
-}
-
 export interface PromessaEntryWire {
   nvl: number | null;
   ok: number;
@@ -449,8 +423,6 @@ export interface HistoricoPromessasAnswerWire {
 export interface AlertaAnswerWire {
   alerta: number;
 }
-
-export type RespostaAcaoWire = { success: true } | { error: string };
 
 export interface NivelWire {
   id: number;

@@ -8,7 +8,7 @@ import { desafioPerguntaCtrl, escolhaAntes } from '../interna.desafiopergunta/in
 import { desafioRespostaCtrl } from '../interna.desafioresposta/interna.desafioresposta';
 import type { PerfilService } from '../../../lib/time/PerfilService';
 import { desafioObterAnswer, desafioRespostaAnswer, perguntaAnswer } from '../../../lib/desafio/records';
-import { respostaAcao } from '../../../lib/time/records';
+import { respostaAcao } from '../../../lib/shared/records';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
 import { deferred, flush, type Deferred } from '../../../tests/unit/support/async';
 import { fakeService } from '../../../tests/unit/support/services';

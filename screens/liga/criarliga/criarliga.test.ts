@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { criarligaCtrl } from './criarliga';
 import type { LigaService } from '../../../lib/liga/LigaService';
 import type { PerfilService } from '../../../lib/time/PerfilService';
-import { respostaAcao } from '../../../lib/time/records';
+import { respostaAcao } from '../../../lib/shared/records';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
 import { deferred, flush } from '../../../tests/unit/support/async';
 import { fakeService } from '../../../tests/unit/support/services';

@@ -6,7 +6,7 @@ import { MercadoCtrl } from './interna.mercado';
 import { listaMercado } from '../../../lib/politico/mercado';
 import { mercadoAnswer, type PoliticoMercado } from '../../../lib/politico/records';
 import { estadolistMercado, partidoMercado } from '../../../lib/core/tables';
-import { respostaAcao, type RespostaAcao } from '../../../lib/time/records';
+import { respostaAcao, type RespostaAcao } from '../../../lib/shared/records';
 import type { PerfilService } from '../../../lib/time/PerfilService';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
 import { deferred, flush } from '../../../tests/unit/support/async';

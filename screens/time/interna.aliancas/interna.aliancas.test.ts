@@ -5,7 +5,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aliancasCtrl } from './interna.aliancas';
 import { timecandidatoAnswer } from '../../../lib/time/aliadosRecords';
-import { homeRecord, respostaAcao, type RespostaAcao } from '../../../lib/time/records';
+import { homeRecord } from '../../../lib/time/records';
+import { respostaAcao, type RespostaAcao } from '../../../lib/shared/records';
 import { UtilService } from '../../../lib/shared/util';
 import type { PerfilService } from '../../../lib/time/PerfilService';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';

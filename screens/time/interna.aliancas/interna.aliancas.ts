@@ -9,7 +9,8 @@ import type { Candidatura } from '../../../lib/politico/records';
 import type { Aliado } from '../../../lib/time/aliadosRecords';
 import { restantes, separarAliados, textoAliados } from './aliancas';
 import type { HomeTela } from '../interna.meu-time/interna.meu-time';
-import { homeVazio, imagemPadrao, type HomeRecord } from '../../../lib/time/records';
+import { homeVazio, type HomeRecord } from '../../../lib/time/records';
+import { imagemPadrao } from '../../../lib/shared/shape';
 
 /** An ally's politician record as its row shows it: switched on, its id where the row links from. */
 export type PoliticoAliado = Candidatura & { selecionado: boolean; id_politico: string };

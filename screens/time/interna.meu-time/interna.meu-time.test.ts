@@ -6,14 +6,8 @@ import { MeutimeCtrl, imagemPadrao } from './interna.meu-time';
 import { parametros, textoPromessa } from '../../../lib/time/carreira';
 import { UtilService } from '../../../lib/shared/util';
 import type { PerfilService } from '../../../lib/time/PerfilService';
-import {
-  alertaAnswer,
-  homeRecord,
-  promessaVerAnswer,
-  respostaAcao,
-  type Promessa,
-  type RespostaAcao,
-} from '../../../lib/time/records';
+import { alertaAnswer, homeRecord, promessaVerAnswer, type Promessa } from '../../../lib/time/records';
+import { respostaAcao, type RespostaAcao } from '../../../lib/shared/records';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
 import { deferred, flush } from '../../../tests/unit/support/async';
 import { fakeService, type FakeService } from '../../../tests/unit/support/services';

@@ -17,14 +17,8 @@ import {
   textoData,
   type Parametro,
 } from '../../../lib/time/carreira';
-import { isSet } from '../../../lib/shared/shape';
-import {
-  homeVazio,
-  imagemPadrao,
-  type HomeRecord,
-  type Promessa,
-  type PromessaTipo,
-} from '../../../lib/time/records';
+import { imagemPadrao, isSet } from '../../../lib/shared/shape';
+import { homeVazio, type HomeRecord, type Promessa, type PromessaTipo } from '../../../lib/time/records';
 
 /** The home record as the header shows it: with the address of the team picture. */
 export type HomeTela = HomeRecord & { imagem: string };

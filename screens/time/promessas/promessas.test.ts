@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { promessasCtrl } from './promessas';
 import { timecandidatoAnswer } from '../../../lib/time/aliadosRecords';
-import { respostaAcao, type RespostaAcao } from '../../../lib/time/records';
+import { respostaAcao, type RespostaAcao } from '../../../lib/shared/records';
 import type { PerfilService } from '../../../lib/time/PerfilService';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
 import { deferred, flush, type Deferred } from '../../../tests/unit/support/async';

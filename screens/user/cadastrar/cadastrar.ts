@@ -7,7 +7,7 @@ import { BaseController } from '../../../lib/core/BaseController';
 import { partidoorder, type PartidoEntry } from '../../../lib/core/tables';
 import { CAMERA_SOURCE } from '../../../lib/platform/camera';
 import { isSet } from '../../../lib/shared/shape';
-import { imagemPadrao } from '../../../lib/time/records';
+import { imagemPadrao } from '../../../lib/shared/shape';
 import {
   emailInformado,
   formularioValido,

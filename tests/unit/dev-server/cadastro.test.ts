@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, demoPlayers } from '../../../dev-server/data/players';
 import { buildServer } from '../../../dev-server/server';
 import { avaliar } from '../../../lib/shared/shape';
-import { homeRecord, loginAnswer, respostaAcao, timeUsuarioAnswer } from '../../../lib/time/records';
+import { homeRecord, loginAnswer, timeUsuarioAnswer } from '../../../lib/time/records';
+import { respostaAcao } from '../../../lib/shared/records';
 import { credentials, post, type Fields } from './helpers';
 
 let app: FastifyInstance;

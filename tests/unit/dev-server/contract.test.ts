@@ -13,11 +13,10 @@ import {
   historicoPromessasAnswer,
   homeRecord,
   loginAnswer,
-  medalhasAnswer,
   promessaVerAnswer,
-  respostaAcao,
   timeUsuarioAnswer,
 } from '../../../lib/time/records';
+import { medalhasAnswer, respostaAcao } from '../../../lib/shared/records';
 import { mercadoAnswer } from '../../../lib/politico/records';
 import { timecandidatoAnswer } from '../../../lib/time/aliadosRecords';
 import { asPlayer, credentials, post } from './helpers';

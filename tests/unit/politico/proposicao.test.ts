@@ -3,7 +3,7 @@
 // address, the vote counts line and a vote's card.
 
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../../../lib/app/config';
+import { readSettings } from '../../../lib/core/config';
 import {
   andamentoDe,
   buscaDiario,

@@ -10,11 +10,10 @@ import {
   destaquesTimesAnswer,
   homeRecord,
   loginAnswer,
-  medalhasAnswer,
   promessaVerAnswer,
-  respostaAcao,
   timeUsuarioAnswer,
 } from '../../../lib/time/records';
+import { medalhasAnswer, respostaAcao } from '../../../lib/shared/records';
 import { avaliar } from '../../../lib/shared/shape';
 import { anteriorDemo } from '../support/home';
 
