@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vigiarOutrasAbas } from '../../../lib/app/abas';
+import { vigiarOutrasAbas } from '../../../app/abas';
 
 function aba() {
   const ouvintes: ((event: StorageEvent) => void)[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { abrirEntradasDoNavegador } from '../../../lib/app/entradas';
+import { abrirEntradasDoNavegador } from '../../../app/entradas';
 
 function janela(hash: string) {
   const listeners: ((event: PopStateEvent) => void)[] = [];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createInterceptor } from '../../../lib/app/interceptor';
-import { runBlock, semInternet, type OfflineAlertState } from '../../../lib/app/run';
+import { createInterceptor } from '../../../app/interceptor';
+import { runBlock, semInternet, type OfflineAlertState } from '../../../app/run';
 import { FakePopups } from '../../../lib/platform/popups';
 import { postcallback, urlapi } from '../../../lib/shared/utils';
 import { setupTransport, type TestTransport } from '../support/transport';

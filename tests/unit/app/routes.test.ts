@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
-import { buildRoutes, routerOptions } from '../../../lib/app/routes';
+import { buildRoutes, routerOptions } from '../../../app/routes';
 
 const Page = defineComponent({ render: () => null });
 

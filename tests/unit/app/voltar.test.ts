@@ -3,7 +3,7 @@
 // the press on to the next).
 
 import { describe, expect, it } from 'vitest';
-import { instalarVoltar, saiDoApp, type PedidoVoltar } from '../../../lib/app/voltar';
+import { instalarVoltar, saiDoApp, type PedidoVoltar } from '../../../app/voltar';
 import { flush } from '../support/async';
 
 type Handler = Parameters<PedidoVoltar['register']>[1];

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseController, corSerie, normalizePath } from '../../../lib/core/BaseController';
 import { menuRows } from '../../../screens/shell/menu';
-import { initBroadcast } from '../../../lib/app/sharedContent';
+import { initBroadcast } from '../../../app/sharedContent';
 import { fakeApp } from '../support/app';
 
 class Tela extends BaseController {

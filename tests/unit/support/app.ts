@@ -3,7 +3,7 @@
 import { EventBus } from '../../../lib/shared/events';
 import { MemoryStorage, Sessao } from '../../../lib/shared/sessao';
 import { createMarketValues } from '../../../lib/core/values';
-import { initBroadcast } from '../../../lib/app/sharedContent';
+import { initBroadcast } from '../../../app/sharedContent';
 import { readSettings } from '../../../lib/core/settings';
 import type { AppContext } from '../../../lib/core/context';
 import { fakePlatform, type FakePlatform } from '../../../lib/platform';

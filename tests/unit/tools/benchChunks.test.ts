@@ -37,7 +37,7 @@ const sound = (): Chunk[] =>
   built([
     chunk(
       'index.js',
-      ['lib/app/main.ts', 'screens/user/login-index/login-index.vue'],
+      ['app/main.ts', 'screens/user/login-index/login-index.vue'],
       [],
       ['politico.js', 'mercado.js'],
     ),

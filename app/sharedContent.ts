@@ -1,8 +1,8 @@
-import type { Popups } from '../platform/popups';
-import type { OverlayService } from '../shared/overlay';
-import { hideLoading } from '../shared/utils';
-import type { Sessao } from '../shared/sessao';
-import type { RootHelpers } from '../core/context';
+import type { Popups } from '../lib/platform/popups';
+import type { OverlayService } from '../lib/shared/overlay';
+import { hideLoading } from '../lib/shared/utils';
+import type { Sessao } from '../lib/shared/sessao';
+import type { RootHelpers } from '../lib/core/context';
 
 /** Puts the root helpers in place; the first step of the start-up. */
 export function initBroadcast(sessao: Sessao, popups: Popups, overlay: OverlayService): RootHelpers {

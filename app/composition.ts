@@ -1,24 +1,24 @@
 // The composition root: builds every long-lived object once, in start-up order.
 
-import type { AppContext, Navigation } from '../core/context';
-import type { Settings } from '../core/settings';
-import type { Platform } from '../platform';
-import { EventBus } from '../shared/events';
-import { Sessao, type KeyValueStorage } from '../shared/sessao';
-import { createMarketValues } from '../core/values';
-import { createIonPlatform, type IonPlatform } from '../core/ionPlatform';
+import type { AppContext, Navigation } from '../lib/core/context';
+import type { Settings } from '../lib/core/settings';
+import type { Platform } from '../lib/platform';
+import { EventBus } from '../lib/shared/events';
+import { Sessao, type KeyValueStorage } from '../lib/shared/sessao';
+import { createMarketValues } from '../lib/core/values';
+import { createIonPlatform, type IonPlatform } from '../lib/core/ionPlatform';
 import { initBroadcast } from './sharedContent';
 import { createInterceptor } from './interceptor';
 import { runBlock, type LocationEvents, type OfflineAlertState } from './run';
-import { HttpClient, type FetchLike } from '../shared/http';
-import { LoadingOverlay, type OverlayService } from '../shared/overlay';
-import { installTransport, type CacheDB, type PageFacts, type TemposPedidos } from '../shared/utils';
-import { UtilService, type ImageProbe } from '../shared/util';
-import { RegistroCache } from '../shared/leituras';
-import { installPush } from '../shared/push';
-import { PerfilService } from '../time/PerfilService';
-import { PoliticoService } from '../politico/PoliticoService';
-import { LigaService } from '../liga/LigaService';
+import { HttpClient, type FetchLike } from '../lib/shared/http';
+import { LoadingOverlay, type OverlayService } from '../lib/shared/overlay';
+import { installTransport, type CacheDB, type PageFacts, type TemposPedidos } from '../lib/shared/utils';
+import { UtilService, type ImageProbe } from '../lib/shared/util';
+import { RegistroCache } from '../lib/shared/leituras';
+import { installPush } from '../lib/shared/push';
+import { PerfilService } from '../lib/time/PerfilService';
+import { PoliticoService } from '../lib/politico/PoliticoService';
+import { LigaService } from '../lib/liga/LigaService';
 
 export interface ComposeDeps {
   settings: Settings;

@@ -1,11 +1,11 @@
 // The run block: what the app does once at start, before the first route opens.
 
-import type { EventBus } from '../shared/events';
-import type { Navigation } from '../core/context';
-import type { Popups } from '../platform/popups';
-import type { Sessao } from '../shared/sessao';
-import type { OverlayService } from '../shared/overlay';
-import { hideLoading, showLoading } from '../shared/utils';
+import type { EventBus } from '../lib/shared/events';
+import type { Navigation } from '../lib/core/context';
+import type { Popups } from '../lib/platform/popups';
+import type { Sessao } from '../lib/shared/sessao';
+import type { OverlayService } from '../lib/shared/overlay';
+import { hideLoading, showLoading } from '../lib/shared/utils';
 
 export const semInternet = {
   title: 'Sem Internet',

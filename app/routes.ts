@@ -4,7 +4,7 @@
 
 import type { Component } from 'vue';
 import type { RouteRecordRaw, NavigationGuardReturn } from 'vue-router';
-import { telas, type NomeTela, type Tela } from '../core/caminhos';
+import { telas, type NomeTela, type Tela } from '../lib/core/caminhos';
 
 export type PageLoader = () => Promise<Component | { default: Component }>;
 

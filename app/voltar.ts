@@ -5,7 +5,7 @@
 // and the router's step back from a first screen shows the screen behind it (the login form behind
 // the career screen) where an Android player expects to leave the app.
 
-import { caminho, type NomeTela } from '../core/caminhos';
+import { caminho, type NomeTela } from '../lib/core/caminhos';
 
 /** Above Ionic's own sheets: an open popup closes first. */
 export const PRIORIDADE_POPUP = 101;

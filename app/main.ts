@@ -12,26 +12,26 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/text-alignment.css';
 import '@ionic/vue/css/display.css';
-import '../../css/app.css';
+import '../css/app.css';
 
-import App from '../../screens/shell/App.vue';
-import LoginPage from '../../screens/user/login-index/login-index.vue';
-import { APP } from '../core/context';
+import App from '../screens/shell/App.vue';
+import LoginPage from '../screens/user/login-index/login-index.vue';
+import { APP } from '../lib/core/context';
 import { compose, type ComposeDeps } from './composition';
 import { buildRoutes, routerOptions } from './routes';
-import { settings } from '../core/settings';
-import { ResilientStorage } from '../shared/sessao';
+import { settings } from '../lib/core/settings';
+import { ResilientStorage } from '../lib/shared/sessao';
 import { abrirEntradasDoNavegador } from './entradas';
 import { vigiarOutrasAbas } from './abas';
 import { instalarVoltar } from './voltar';
-import { LoadingOverlay, type OverlayState } from '../shared/overlay';
-import { openBrowserStore, preloadBrowserStore } from '../shared/store';
-import { browserImageProbe } from '../shared/util';
-import { createWebPlatform, readSimulation } from '../platform/web';
-import { topAlert } from '../platform/web/ionicOverlays';
-import { isNativeShell } from '../platform/device';
-import type { Platform } from '../platform';
-import { pushCallbacks } from '../shared/push';
+import { LoadingOverlay, type OverlayState } from '../lib/shared/overlay';
+import { openBrowserStore, preloadBrowserStore } from '../lib/shared/store';
+import { browserImageProbe } from '../lib/shared/util';
+import { createWebPlatform, readSimulation } from '../lib/platform/web';
+import { topAlert } from '../lib/platform/web/ionicOverlays';
+import { isNativeShell } from '../lib/platform/device';
+import type { Platform } from '../lib/platform';
+import { pushCallbacks } from '../lib/shared/push';
 
 // Before the router, whose own history listener must come after it.
 abrirEntradasDoNavegador(window, (path) => void router.push(path));
@@ -39,47 +39,47 @@ abrirEntradasDoNavegador(window, (path) => void router.push(path));
 const router = createRouter({
   history: createWebHashHistory(),
   routes: buildRoutes({
-    layout: () => import('../../screens/shell/sidemenu.vue'),
-    standIn: () => import('../../screens/shell/standin.vue'),
+    layout: () => import('../screens/shell/sidemenu.vue'),
+    standIn: () => import('../screens/shell/standin.vue'),
     screens: {
       // The first screen of every start is part of the start bundle.
       'login-index': async () => LoginPage,
       logout: async () => LoginPage,
-      'interna.conta': () => import('../../screens/time/interna.conta/interna.conta.vue'),
-      'interna.meu-time': () => import('../../screens/time/interna.meu-time/interna.meu-time.vue'),
-      'interna.aliancas': () => import('../../screens/time/interna.aliancas/interna.aliancas.vue'),
-      promessas: () => import('../../screens/time/promessas/promessas.vue'),
-      promessashistorico: () => import('../../screens/time/promessashistorico/promessashistorico.vue'),
-      destaquesTimes: () => import('../../screens/home/destaquesTimes/destaquesTimes.vue'),
-      destaquesPoliticos: () => import('../../screens/home/destaquesPoliticos/destaquesPoliticos.vue'),
-      leaderboard: () => import('../../screens/home/leaderboard/leaderboard.vue'),
-      cadastrar: () => import('../../screens/user/cadastrar/cadastrar.vue'),
-      'interna.desafio': () => import('../../screens/desafio/interna.desafio/interna.desafio.vue'),
+      'interna.conta': () => import('../screens/time/interna.conta/interna.conta.vue'),
+      'interna.meu-time': () => import('../screens/time/interna.meu-time/interna.meu-time.vue'),
+      'interna.aliancas': () => import('../screens/time/interna.aliancas/interna.aliancas.vue'),
+      promessas: () => import('../screens/time/promessas/promessas.vue'),
+      promessashistorico: () => import('../screens/time/promessashistorico/promessashistorico.vue'),
+      destaquesTimes: () => import('../screens/home/destaquesTimes/destaquesTimes.vue'),
+      destaquesPoliticos: () => import('../screens/home/destaquesPoliticos/destaquesPoliticos.vue'),
+      leaderboard: () => import('../screens/home/leaderboard/leaderboard.vue'),
+      cadastrar: () => import('../screens/user/cadastrar/cadastrar.vue'),
+      'interna.desafio': () => import('../screens/desafio/interna.desafio/interna.desafio.vue'),
       'interna.desafiopergunta': () =>
-        import('../../screens/desafio/interna.desafiopergunta/interna.desafiopergunta.vue'),
+        import('../screens/desafio/interna.desafiopergunta/interna.desafiopergunta.vue'),
       'interna.desafioresposta': () =>
-        import('../../screens/desafio/interna.desafioresposta/interna.desafioresposta.vue'),
-      politico: () => import('../../screens/politico/politico/politico.vue'),
-      politicopopular: () => import('../../screens/politico/politicopopular/politicopopular.vue'),
-      'interna.mercado': () => import('../../screens/politico/interna.mercado/interna.mercado.vue'),
-      'interna.ligashome': () => import('../../screens/liga/interna.ligashome/interna.ligashome.vue'),
-      ligas: () => import('../../screens/liga/ligas/ligas.vue'),
-      criarliga: () => import('../../screens/liga/criarliga/criarliga.vue'),
-      liga: () => import('../../screens/liga/liga/liga.vue'),
-      historicopresenca: () => import('../../screens/politico/historicopresenca/historicopresenca.vue'),
-      historicovotacao: () => import('../../screens/politico/historicovotacao/historicovotacao.vue'),
-      historicoproposicao: () => import('../../screens/politico/historicoproposicao/historicoproposicao.vue'),
-      historicodespesas: () => import('../../screens/politico/historicodespesas/historicodespesas.vue'),
-      proposicaoDetalhes: () => import('../../screens/politico/proposicaoDetalhes/proposicaoDetalhes.vue'),
-      votacaoproposicao: () => import('../../screens/politico/votacaoproposicao/votacaoproposicao.vue'),
-      wizard: () => import('../../screens/user/wizard/wizard.vue'),
+        import('../screens/desafio/interna.desafioresposta/interna.desafioresposta.vue'),
+      politico: () => import('../screens/politico/politico/politico.vue'),
+      politicopopular: () => import('../screens/politico/politicopopular/politicopopular.vue'),
+      'interna.mercado': () => import('../screens/politico/interna.mercado/interna.mercado.vue'),
+      'interna.ligashome': () => import('../screens/liga/interna.ligashome/interna.ligashome.vue'),
+      ligas: () => import('../screens/liga/ligas/ligas.vue'),
+      criarliga: () => import('../screens/liga/criarliga/criarliga.vue'),
+      liga: () => import('../screens/liga/liga/liga.vue'),
+      historicopresenca: () => import('../screens/politico/historicopresenca/historicopresenca.vue'),
+      historicovotacao: () => import('../screens/politico/historicovotacao/historicovotacao.vue'),
+      historicoproposicao: () => import('../screens/politico/historicoproposicao/historicoproposicao.vue'),
+      historicodespesas: () => import('../screens/politico/historicodespesas/historicodespesas.vue'),
+      proposicaoDetalhes: () => import('../screens/politico/proposicaoDetalhes/proposicaoDetalhes.vue'),
+      votacaoproposicao: () => import('../screens/politico/votacaoproposicao/votacaoproposicao.vue'),
+      wizard: () => import('../screens/user/wizard/wizard.vue'),
       // Both addresses of the area picker share its page.
-      areaescolhe: () => import('../../screens/time/areaescolhe/areaescolhe.vue'),
-      areaescolhewiz: () => import('../../screens/time/areaescolhe/areaescolhe.vue'),
-      'interna.home': () => import('../../screens/home/interna.home/interna.home.vue'),
-      minhacandidatura: () => import('../../screens/time/minhacandidatura/minhacandidatura.vue'),
-      divulgar: () => import('../../screens/time/divulgar/divulgar.vue'),
-      medalhas: () => import('../../screens/time/medalhas/medalhas.vue'),
+      areaescolhe: () => import('../screens/time/areaescolhe/areaescolhe.vue'),
+      areaescolhewiz: () => import('../screens/time/areaescolhe/areaescolhe.vue'),
+      'interna.home': () => import('../screens/home/interna.home/interna.home.vue'),
+      minhacandidatura: () => import('../screens/time/minhacandidatura/minhacandidatura.vue'),
+      divulgar: () => import('../screens/time/divulgar/divulgar.vue'),
+      medalhas: () => import('../screens/time/medalhas/medalhas.vue'),
     },
   }),
   ...routerOptions,
@@ -167,7 +167,7 @@ function start(platform: Platform, native: boolean): void {
 
 // Inside the phone app's shell the plugins' set, in a chunk of its own that a browser never fetches.
 if (isNativeShell()) {
-  void import('../platform/native').then((m) => start(m.createNativePlatform(pushCallbacks), true));
+  void import('../lib/platform/native').then((m) => start(m.createNativePlatform(pushCallbacks), true));
 } else {
   start(createWebPlatform(readSimulation(settings.environment), pushCallbacks), false);
 }

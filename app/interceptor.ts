@@ -1,6 +1,6 @@
-import type { HttpFailure, Interceptor } from '../shared/http';
-import type { EventBus } from '../shared/events';
-import type { Navigation } from '../core/context';
+import type { HttpFailure, Interceptor } from '../lib/shared/http';
+import type { EventBus } from '../lib/shared/events';
+import type { Navigation } from '../lib/core/context';
 
 /** Sees every failed request before its requester: hides the overlay, then login or the offline alert. */
 export function createInterceptor(bus: EventBus, nav: Navigation): Interceptor {
