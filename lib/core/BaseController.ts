@@ -1,18 +1,13 @@
 // The screen base every screen controller extends: the signed-in flag, the
 // navigation helpers, one way to ask a service, the overlay hide when the page
-// is in place, and the colour rule of the line charts.
+// is in place, what a kept or left screen does, one action per tap, and the
+// colour rule of the line charts.
 
 import type { AppContext } from './context';
 import { CaminhoInvalido, caminho, type NomeTela, type ParamsTela } from './caminhos';
-import { isSet } from '../shared/shape';
 import { LeiturasTela } from '../shared/leituras';
 import { hideLoading, showLoading } from '../shared/utils';
 import type { Popups } from '../platform/popups';
-import type { RespostaAcao } from '../shared/records';
-
-/** The message of every shared profile, the player's team's or a politician's; each has its own subject. */
-export const mensagemCompartilhar =
-  'No jogo Sufragia você precisa fazer alianças com políticos reais e ganhar ponto de acordo com o que os políticos fazem toda a semana. Veja o perfil completo deste político, como suas votações, presenças, proposições, gastos, votações e suas áreas de atuação';
 
 export interface ChartSeries {
   key?: string;
@@ -256,62 +251,5 @@ export abstract class BaseController implements Tela {
 
   protected esconderCarregando(): void {
     hideLoading(this.ctx.overlay);
-  }
-
-  /**
-   * Asks the player to confirm a pick or a drop of an ally. Confirmed: `salvar` sends it and, right
-   * after, the player's cached answers are deleted, neither waiting for the other; false when cancelled.
-   */
-  protected async confirmarEscolha(titulo: string, salvar: () => Promise<void>): Promise<boolean> {
-    if (!(await this.popups.confirm(titulo))) return false;
-    const enviado = salvar();
-    // Right after sending, so the next reads of the market, career, home and promises go to the server.
-    void this.ctx.services.perfil.limparCacheUsuario();
-    await enviado;
-    return true;
-  }
-
-  /** Posts a pick or a drop; a refusal's text goes to a plain alert. The answer, none when the request failed. */
-  protected async gravarEscolha(politico: {
-    selecionado: boolean;
-    id_politico: string;
-  }): Promise<RespostaAcao | null | undefined> {
-    const { sessao, services } = this.ctx;
-    const answer = await this.pedir('salvarpolitico', () =>
-      services.perfil.salvarpolitico(sessao.get('userid'), politico.selecionado, politico.id_politico),
-    );
-    if (answer && isSet(answer.error)) void this.popups.plainAlert(String(answer.error));
-    return answer;
-  }
-
-  /**
-   * Probes the picture the server keeps of the player's team, for a header that shows it in place of
-   * the default one; `carregou` gets its address once it has loaded. No stored user id, no probe.
-   */
-  protected sondarImagemTime(carregou: (imagem: string) => void): void {
-    const { sessao, services } = this.ctx;
-    const userid = sessao.get('userid');
-    if (userid === null || userid.trim() === '') return;
-    const imagem = services.perfil.imagemTime(userid);
-    void services.util.isImage(imagem).then((ok) => {
-      if (ok) carregou(imagem);
-    });
-  }
-
-  /**
-   * Hands the phone's share sheet a profile: the game's message, the given subject, the product logo
-   * and the mobile web site. Without a share sheet nothing happens.
-   */
-  protected compartilharPerfil(assunto: string): void {
-    const { settings, platform } = this.ctx;
-    if (!platform.share.available()) return;
-    platform.share
-      .share({
-        message: mensagemCompartilhar,
-        subject: assunto,
-        image: settings.shareLogo,
-        link: settings.shareSite,
-      })
-      .catch((failure) => this.ctx.log('Compartilhamento não concluído', failure));
   }
 }

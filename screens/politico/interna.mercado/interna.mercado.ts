@@ -3,7 +3,7 @@
 // within the team's budget and the level's limits.
 
 import type { AppContext } from '../../../lib/core/context';
-import { BaseController } from '../../../lib/core/BaseController';
+import { EscolhaDeAliados } from '../../../lib/time/EscolhaDeAliados';
 import {
   estadolistMercado,
   partidoMercado,
@@ -20,7 +20,7 @@ import type { MercadoAnswer, PlayerMercado, PoliticoMercado } from '../../../lib
 const PAGINA = 10;
 const MAIS = 5;
 
-export class MercadoCtrl extends BaseController {
+export class MercadoCtrl extends EscolhaDeAliados {
   /** None until the market answer has come. */
   resultados: PoliticoMercado[] | null = null;
   player: PlayerMercado | null = null;

@@ -12,6 +12,7 @@ import {
   type Serie,
 } from '../../../lib/politico/graficos';
 import { PoliticoTela } from '../../../lib/politico/PoliticoTela';
+import { compartilharPerfil } from '../../../lib/core/compartilhar';
 
 export class politicoCtrl extends PoliticoTela {
   tabview = true;
@@ -53,6 +54,6 @@ export class politicoCtrl extends PoliticoTela {
   }
 
   compartilhar(nome: string | null | undefined): void {
-    this.compartilharPerfil('Perfil de político ' + (nome ?? ''));
+    compartilharPerfil(this.ctx, 'Perfil de político ' + (nome ?? ''));
   }
 }

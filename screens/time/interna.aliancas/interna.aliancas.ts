@@ -2,7 +2,7 @@
 // two tabs, what the level still allows, and dropping an ally.
 
 import type { AppContext } from '../../../lib/core/context';
-import { BaseController } from '../../../lib/core/BaseController';
+import { EscolhaDeAliados } from '../../../lib/time/EscolhaDeAliados';
 import { tituloExclusao } from '../../../lib/politico/mercado';
 import { ehDeputado } from '../../../lib/politico/cargo';
 import type { Candidatura } from '../../../lib/politico/records';
@@ -11,6 +11,7 @@ import { restantes, separarAliados, textoAliados } from './aliancas';
 import type { HomeTela } from '../interna.meu-time/interna.meu-time';
 import { homeVazio, type HomeRecord } from '../../../lib/time/records';
 import { imagemPadrao } from '../../../lib/shared/shape';
+import { sondarImagemTime } from '../../../lib/time/imagemTime';
 
 /** An ally's politician record as its row shows it: switched on, its id where the row links from. */
 export type PoliticoAliado = Candidatura & { selecionado: boolean; id_politico: string };
@@ -22,7 +23,7 @@ export interface AliadoTela {
 
 export type Aba = 'deputados' | 'senadores';
 
-export class aliancasCtrl extends BaseController {
+export class aliancasCtrl extends EscolhaDeAliados {
   resultado: HomeTela | null = null;
   timepartido: string | null = null;
   /** The rows show their toggles (to a signed-in player). */
@@ -49,7 +50,7 @@ export class aliancasCtrl extends BaseController {
     const { sessao, services } = this.ctx;
     this.resultado = { ...home, imagem: imagemPadrao };
     this.timepartido = sessao.get('timepartido');
-    this.sondarImagemTime((imagem) => {
+    sondarImagemTime(this.ctx, (imagem) => {
       if (this.resultado) this.resultado.imagem = imagem;
     });
     const timeid = sessao.get('timeid');

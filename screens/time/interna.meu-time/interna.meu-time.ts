@@ -19,6 +19,8 @@ import {
 } from '../../../lib/time/carreira';
 import { imagemPadrao, isSet } from '../../../lib/shared/shape';
 import { homeVazio, type HomeRecord, type Promessa, type PromessaTipo } from '../../../lib/time/records';
+import { sondarImagemTime } from '../../../lib/time/imagemTime';
+import { compartilharPerfil } from '../../../lib/core/compartilhar';
 
 /** The home record as the header shows it: with the address of the team picture. */
 export type HomeTela = HomeRecord & { imagem: string };
@@ -75,7 +77,7 @@ export class MeutimeCtrl extends BaseController {
     this.timepartido = sessao.get('timepartido');
     this.esconderCarregando();
 
-    this.sondarImagemTime((imagem) => {
+    sondarImagemTime(this.ctx, (imagem) => {
       if (this.resultado) this.resultado.imagem = imagem;
     });
 
@@ -176,7 +178,7 @@ export class MeutimeCtrl extends BaseController {
   }
 
   compartilhar(nome: string | null | undefined): void {
-    this.compartilharPerfil('Conheça meu perfil no Sufragia: ' + (nome ?? ''));
+    compartilharPerfil(this.ctx, 'Conheça meu perfil no Sufragia: ' + (nome ?? ''));
   }
 
   isNumber(valor: unknown): valor is number {

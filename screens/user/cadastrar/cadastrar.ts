@@ -19,6 +19,7 @@ import {
   textoGuardado,
   textos,
 } from '../../../lib/user/formularioCadastro';
+import { sondarImagemTime } from '../../../lib/time/imagemTime';
 
 /** The two picture buttons' sources: a new photo, or one from the photo library. */
 export const fontes = { camera: CAMERA_SOURCE, biblioteca: 'biblioteca' } as const;
@@ -63,7 +64,7 @@ export class cadastrarCtrl extends BaseController {
   private async preencher(): Promise<void> {
     const { sessao } = this.ctx;
     this.imagem = imagemPadrao;
-    this.sondarImagemTime((imagem) => {
+    sondarImagemTime(this.ctx, (imagem) => {
       // A picture chosen meanwhile is the one the player wants to see.
       if (!this.fotoEscolhida) this.imagem = imagem;
     });
