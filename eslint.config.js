@@ -3,11 +3,101 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
-// Where each layer may not reach. Areas are the feature folders of lib/.
-const areas = ['**/time/**', '**/politico/**', '**/liga/**', '**/home/**', '**/user/**'];
-const restrict = (groups, message) => ({
-  'no-restricted-imports': ['error', { patterns: [{ group: groups, message }] }],
-});
+// The order of the house, bottom to top: lib/platform, lib/shared, lib/core (the kernel), the areas
+// of lib/, screens/, app/. A folder imports only what stands below it; an area imports another only
+// through its index, and only the areas below it: politico, then time (allies are politicians), then
+// home (the rankings). Code that tests drive without a DOM imports no Vue, no Ionic and no page.
+const areas = ['politico', 'desafio', 'liga', 'user', 'time', 'home'];
+const below = {
+  politico: [],
+  desafio: [],
+  liga: [],
+  user: [],
+  time: ['politico'],
+  home: ['politico', 'time'],
+};
+const never = (group, message) => ({ group, message });
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const areaPaths = (names) => names.flatMap((a) => [`../${a}`, `../${a}/*`]);
+const aboveLib = never(
+  ['**/screens/**', '../../app/**', '../app/**'],
+  'lib/ stands below the screens and the start-up.',
+);
+const semDom = never(
+  ['vue', 'vue-router', '@ionic/*', 'ionicons', 'ionicons/*', '*.vue'],
+  'Controllers, services and their rules import no Vue, no Ionic and no page: the page binds to them.',
+);
+const layerZones = [
+  {
+    files: ['lib/platform/**/*.ts'],
+    rules: restrict(
+      never(
+        ['shared', 'core', ...areas].flatMap((d) => [`../${d}`, `../${d}/*`, `../../${d}`, `../../${d}/*`]),
+        'The platform layer knows nothing of the app: the composition root hands it what it needs.',
+      ),
+      aboveLib,
+    ),
+  },
+  {
+    files: ['lib/shared/**/*.ts'],
+    rules: restrict(
+      never(
+        ['../core', '../core/*', ...areaPaths(areas)],
+        'lib/shared serves the kernel and every area, and imports none of them.',
+      ),
+      aboveLib,
+    ),
+  },
+  {
+    files: ['lib/core/**/*.ts'],
+    ignores: ['lib/core/page.ts'],
+    rules: restrict(
+      never(
+        areaPaths(areas),
+        'The kernel names no area: an area adds its service to the context from its index.',
+      ),
+      aboveLib,
+      semDom,
+    ),
+  },
+  {
+    files: ['lib/core/page.ts'],
+    rules: restrict(never(areaPaths(areas), 'The kernel names no area.'), aboveLib),
+  },
+  ...areas.map((area) => ({
+    files: [`lib/${area}/**/*.ts`],
+    rules: restrict(
+      aboveLib,
+      semDom,
+      never(
+        areaPaths(areas.filter((other) => other !== area && !below[area].includes(other))),
+        `lib/${area} stands below, or apart from, that area.`,
+      ),
+      ...below[area].map((other) =>
+        never([`../${other}/*`], `Read another area through its index: '../${other}'.`),
+      ),
+    ),
+  })),
+  {
+    // A screen's controller, its rules and its test: the files right in its folder.
+    files: ['screens/*/*/*.ts'],
+    rules: restrict(
+      semDom,
+      never(['**/app/**', '!**/lib/**'], 'Screens do not import the start-up: it imports them.'),
+    ),
+  },
+  {
+    files: [
+      'screens/**/*.vue',
+      'screens/shared/**/*.ts',
+      'screens/shell/**/*.ts',
+      'screens/*/*/partes/**/*.ts',
+    ],
+    rules: restrict(
+      never(['../../../app/**', '../../app/**'], 'Screens do not import the start-up: it imports them.'),
+    ),
+  },
+];
 
 export default [
   {
@@ -50,23 +140,9 @@ export default [
     },
   },
   {
-    // Controllers, services and their helpers are driven by unit tests without a DOM.
-    files: [
-      'lib/time/**/*.ts',
-      'lib/politico/**/*.ts',
-      'lib/liga/**/*.ts',
-      'lib/home/**/*.ts',
-      'lib/user/**/*.ts',
-      'lib/**/*Ctrl.ts',
-    ],
-    rules: restrict(
-      ['vue', 'vue-router', '@ionic/*', 'ionicons', 'ionicons/*', '**/templates/**'],
-      'Controllers and services import no Vue, no Ionic and no page: the page binds to them.',
-    ),
-  },
-  {
     // A screen's messages go through its base, which shows none once the player has left it.
-    files: ['lib/**/*Ctrl.ts'],
+    files: ['lib/**/*.ts', 'screens/*/*/*.ts'],
+    ignores: ['lib/core/BaseController.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -87,15 +163,5 @@ export default [
       ],
     },
   },
-  {
-    files: ['lib/platform/**/*.ts'],
-    rules: restrict(
-      ['**/shared/**', '**/app/**', ...areas],
-      'The platform layer knows nothing of the app: the composition root hands it what it needs.',
-    ),
-  },
-  {
-    files: ['lib/shared/**/*.ts'],
-    rules: restrict(areas, 'lib/shared serves every area and imports none of them.'),
-  },
+  ...layerZones,
 ];

@@ -19,6 +19,8 @@ import { installPush } from '../lib/shared/push';
 import { PerfilService } from '../lib/time/PerfilService';
 import { PoliticoService } from '../lib/politico/PoliticoService';
 import { LigaService } from '../lib/liga/LigaService';
+import { DesafioService } from '../lib/desafio/DesafioService';
+import { DestaquesService } from '../lib/home/DestaquesService';
 
 export interface ComposeDeps {
   settings: Settings;
@@ -94,6 +96,8 @@ export function compose(deps: ComposeDeps): ComposedApp {
       perfil,
       politico: new PoliticoService(http, overlay),
       liga: new LigaService(http, overlay, sessao, util),
+      desafio: new DesafioService(http, overlay),
+      destaques: new DestaquesService(http, overlay),
     },
     ionPlatform: () => (ionPlatform ??= createIonPlatform(deps.platform.device, log)),
     log,

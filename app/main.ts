@@ -16,7 +16,7 @@ import '../css/app.css';
 
 import App from '../screens/shell/App.vue';
 import LoginPage from '../screens/user/login-index/login-index.vue';
-import { APP } from '../lib/core/context';
+import { APP } from '../lib/core/page';
 import { compose, type ComposeDeps } from './composition';
 import { buildRoutes, routerOptions } from './routes';
 import { settings } from '../lib/core/settings';

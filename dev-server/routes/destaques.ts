@@ -2,7 +2,7 @@
 // Public, as the side menu offers the ranking to visitors too.
 
 import type { DestaquesPoliticoAnswerWire } from '../../lib/politico/records';
-import type { DestaquesTimesAnswerWire } from '../../lib/time/records';
+import type { DestaquesTimesAnswerWire } from '../../lib/home/records';
 import type { FastifyInstance } from 'fastify';
 import { nivel } from '../data/levels';
 import {

@@ -1,7 +1,6 @@
 // Everything long-lived that a screen may use, built once by the composition
 // root and handed to pages through one injection key.
 
-import type { InjectionKey } from 'vue';
 import type { Settings } from './settings';
 import type { EventBus } from '../shared/events';
 import type { Sessao } from '../shared/sessao';
@@ -63,5 +62,3 @@ export interface AppContext {
   ionPlatform(): IonPlatform;
   log(...parts: unknown[]): void;
 }
-
-export const APP: InjectionKey<AppContext> = Symbol('sufragia');

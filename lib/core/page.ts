@@ -7,7 +7,7 @@
 // builds a new page (so a new controller) for each address, so a screen opened
 // again with another parameter starts afresh.
 
-import { inject, onUnmounted, reactive, watch } from 'vue';
+import { inject, onUnmounted, reactive, watch, type InjectionKey } from 'vue';
 import {
   matchedRouteKey,
   useRoute,
@@ -16,8 +16,11 @@ import {
   type RouteRecordNormalized,
 } from 'vue-router';
 import { onIonViewDidEnter, onIonViewWillLeave } from '@ionic/vue';
-import { APP, type AppContext } from './context';
+import type { AppContext } from './context';
 import type { Tela } from './BaseController';
+
+/** The one injection key through which pages reach the app's context. */
+export const APP: InjectionKey<AppContext> = Symbol('sufragia');
 
 export function useApp(): AppContext {
   const app = inject(APP);

@@ -4,7 +4,7 @@
 import { numero } from '../shared/filters';
 import { isSet } from '../shared/shape';
 import type { DestaquePolitico } from '../politico';
-import type { DestaqueTime } from '../time';
+import type { DestaqueTime } from './records';
 
 /** Highest `rodadaPts` first; equal points keep the server's order, a team without points goes last. */
 export function ordenarTimes(times: readonly DestaqueTime[]): DestaqueTime[] {

@@ -21,7 +21,6 @@ import {
   alertaAnswer,
   areaTimeAnswer,
   areasAtuacaoAnswer,
-  destaquesTimesAnswer,
   historicoPromessasAnswer,
   homeRecord,
   loginAnswer,
@@ -30,7 +29,6 @@ import {
   type AlertaAnswer,
   type AreaTimeAnswer,
   type AreasAtuacaoAnswer,
-  type DestaquesTimesAnswer,
   type HistoricoPromessasAnswer,
   type HomeRecord,
   type LoginAnswer,
@@ -40,14 +38,6 @@ import {
 } from './records';
 import { respostaAcao, type Numero, type RespostaAcao } from '../shared/records';
 import { timecandidatoAnswer, type TimecandidatoAnswer } from './aliadosRecords';
-import {
-  desafioObterAnswer,
-  desafioRespostaAnswer,
-  perguntaAnswer,
-  type DesafioObterAnswer,
-  type DesafioRespostaAnswer,
-  type PerguntaAnswer,
-} from '../desafio/records';
 
 /** The phone's picture facilities the registration form uses. */
 export interface Fotos {
@@ -194,27 +184,6 @@ export class PerfilService {
     return this.post('api/minhacandidatura/', null, respostaAcao);
   }
 
-  desafio(): Promise<DesafioObterAnswer | null> {
-    return this.post('api/desafio/obter/', null, desafioObterAnswer);
-  }
-
-  desafiopergunta(pergunta: Numero): Promise<PerguntaAnswer | null> {
-    return this.post(endpoint('api/desafio/pergunta/', pergunta), { pergunta }, perguntaAnswer);
-  }
-
-  /** The round goes into the path only when it is a number above 0; otherwise the current round. */
-  desafioresposta(rodada?: Numero | null): Promise<DesafioRespostaAnswer | null> {
-    return this.post(
-      Number(rodada) > 0 ? endpoint('api/desafio/resposta/', rodada) : 'api/desafio/resposta/',
-      null,
-      desafioRespostaAnswer,
-    );
-  }
-
-  desafioresponder(pergunta: Numero, resposta: Numero): Promise<RespostaAcao | null> {
-    return this.post('api/desafio/responder/', { pergunta, resposta }, respostaAcao);
-  }
-
   /** The round is accepted and not sent; the answer is read by no screen. */
   divulgar(_rodada?: Numero): Promise<RespostaAcao | null> {
     return this.post('api/divulgar/add/', null, respostaAcao);
@@ -235,11 +204,6 @@ export class PerfilService {
   /** The whole market with the player's picks, and the allowance of the player's level. */
   async mercado(userid: Numero | null): Promise<MercadoAnswer | false> {
     return this.cached('api/mercado/', { id: userid }, mercadoAnswer);
-  }
-
-  /** The latest round's best teams; fresh, as the ranking is read once per visit. */
-  async destaquesTimes(userid: Numero | null): Promise<DestaquesTimesAnswer | false> {
-    return (await this.post('api/melhorestimes/', { id: userid }, destaquesTimesAnswer)) ?? false;
   }
 
   /**

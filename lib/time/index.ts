@@ -1,9 +1,6 @@
-// What the team's area offers the other areas: the team highlight record; and the player service,
-// which it adds to the screens' context.
+// The team's area adds the player service to the screens' context.
 
 import type { PerfilService } from './PerfilService';
-
-export type { DestaqueTime } from './records';
 
 declare module '../core/context' {
   interface Services {

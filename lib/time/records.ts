@@ -288,45 +288,6 @@ export function alertaAnswer(answer: unknown): AlertaAnswer | null {
   return r && { alerta: numero(r.alerta) };
 }
 
-/** One of the latest round's best teams. */
-export interface DestaqueTime {
-  nome: string | null;
-  partido: number | null;
-  /** The team's career level, by its name. */
-  level: { nome: string | null } | null;
-  /** Its points in the latest round; the ranking is ordered by them. */
-  rodadaPts: number | null;
-  forca_politica: number | null;
-  forca_popular: number | null;
-}
-
-/** Every team of the answer is a row, whatever it carries: it has nothing to open. */
-function destaqueTime(valor: unknown): DestaqueTime | null {
-  const t = registro(valor);
-  if (!t) return null;
-  const level = registro(t.level);
-  return {
-    nome: texto(t.nome),
-    partido: numero(t.partido),
-    level: level && { nome: texto(level.nome) },
-    rodadaPts: numero(t.rodadaPts),
-    forca_politica: numero(t.forca_politica),
-    forca_popular: numero(t.forca_popular),
-  };
-}
-
-export interface DestaquesTimesAnswer {
-  success: DestaqueTime[];
-  /** The latest round's number. */
-  rodada: number | null;
-}
-
-/** "api/melhorestimes/"; its `levelsExistentes` is not shown anywhere, so it is not kept. */
-export function destaquesTimesAnswer(answer: unknown): DestaquesTimesAnswer | null {
-  const r = registro(answer);
-  return r && { success: lista(r.success, destaqueTime) ?? [], rodada: numero(r.rodada) };
-}
-
 // What the game server sends, as the normalisers above read it. The stand-in server's answers are
 // written against these, so it cannot drift from what the app reads without a type error.
 
@@ -422,27 +383,4 @@ export interface HistoricoPromessasAnswerWire {
 
 export interface AlertaAnswerWire {
   alerta: number;
-}
-
-export interface NivelWire {
-  id: number;
-  nome: string;
-}
-
-export interface DestaqueTimeWire {
-  id: number;
-  nome: string;
-  partido: number;
-  level: NivelWire;
-  rodadaPts: number;
-  /** 0 (or none) when the team has none yet. */
-  forca_politica: number | null;
-  forca_popular: number | null;
-}
-
-export interface DestaquesTimesAnswerWire {
-  success: DestaqueTimeWire[];
-  /** The latest round's number. */
-  rodada: number;
-  levelsExistentes: NivelWire[];
 }

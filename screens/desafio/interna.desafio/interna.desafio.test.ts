@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { desafioCtrl } from './interna.desafio';
 import { desafioPerguntaCtrl, escolhaAntes } from '../interna.desafiopergunta/interna.desafiopergunta';
 import { desafioRespostaCtrl } from '../interna.desafioresposta/interna.desafioresposta';
-import type { PerfilService } from '../../../lib/time/PerfilService';
+import type { DesafioService } from '../../../lib/desafio/DesafioService';
 import { desafioObterAnswer, desafioRespostaAnswer, perguntaAnswer } from '../../../lib/desafio/records';
 import { respostaAcao } from '../../../lib/shared/records';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
@@ -20,10 +20,10 @@ let resultados: Deferred<unknown>[];
 let obter: Deferred<unknown>[];
 
 /** Each call gets its own answer, which the test releases; raw answers go through the service's normalisers. */
-function servico(outros: Partial<Pick<PerfilService, Membros>> = {}) {
+function servico(outros: Partial<Pick<DesafioService, Membros>> = {}) {
   resultados = [];
   obter = [];
-  return fakeService<PerfilService, Membros>('perfil', {
+  return fakeService<DesafioService, Membros>('desafio', {
     desafioresposta: () => {
       const d = deferred<unknown>();
       resultados.push(d);
@@ -40,9 +40,9 @@ function servico(outros: Partial<Pick<PerfilService, Membros>> = {}) {
   });
 }
 
-function comServico(perfil: ReturnType<typeof servico>) {
-  app.services = { ...app.services, perfil };
-  return perfil;
+function comServico(desafios: ReturnType<typeof servico>) {
+  app.services = { ...app.services, desafio: desafios };
+  return desafios;
 }
 
 const overlayVisivel = () => app.overlay.state.visible;
@@ -66,20 +66,20 @@ beforeEach(() => {
 
 describe('the start screen', () => {
   async function iniciado(resultado: unknown) {
-    const perfil = comServico(servico());
+    const desafios = comServico(servico());
     const ctrl = new desafioCtrl(app);
     ctrl.start();
     ctrl.viewLoaded();
     resultados[0].resolve(resultado);
     await flush();
-    return { ctrl, perfil };
+    return { ctrl, desafios };
   }
 
   it('asks the current round results and hides the overlay as soon as the request is out', () => {
-    const perfil = comServico(servico());
+    const desafios = comServico(servico());
     mostraOverlay();
     new desafioCtrl(app).start();
-    expect(perfil.desafioresposta).toHaveBeenCalledWith(0);
+    expect(desafios.desafioresposta).toHaveBeenCalledWith(0);
     expect(overlayVisivel()).toBe(false);
   });
 
@@ -89,15 +89,15 @@ describe('the start screen', () => {
     ['a null one', { corretas: null }],
     ['one of the wrong type', { corretas: 'sim' }],
   ])('an answer with corretas (%s) goes straight to the results of the current round', async (_c, answer) => {
-    const { ctrl, perfil } = await iniciado(answer);
+    const { ctrl, desafios } = await iniciado(answer);
     expect(app.opened).toEqual(['/interna/desafioresposta/0']);
-    expect(perfil.desafio).not.toHaveBeenCalled();
+    expect(desafios.desafio).not.toHaveBeenCalled();
     expect(ctrl.data).toEqual({ desafio: null, semdesafio: false, respondido: false });
   });
 
   it('an answer with the challenge list shows its first challenge and asks nothing more', async () => {
     mostraOverlay();
-    const { ctrl, perfil } = await iniciado({
+    const { ctrl, desafios } = await iniciado({
       desafio: [{ nome: 'o processo legislativo' }, { nome: 'outro' }],
     });
     expect(ctrl.data).toEqual({
@@ -105,7 +105,7 @@ describe('the start screen', () => {
       semdesafio: false,
       respondido: false,
     });
-    expect(perfil.desafio).not.toHaveBeenCalled();
+    expect(desafios.desafio).not.toHaveBeenCalled();
     expect(app.opened).toEqual([]);
     expect(overlayVisivel()).toBe(false);
   });
@@ -121,8 +121,8 @@ describe('the start screen', () => {
     ['none of the three', {}, { desafio: null, semdesafio: false, respondido: false }],
     ['no record at all', 'erro', { desafio: null, semdesafio: false, respondido: false }],
   ])('otherwise asks the challenge, only after the first answer, and shows %s', async (_c, answer, data) => {
-    const { ctrl, perfil } = await iniciado({ respostas: [] });
-    expect(perfil.desafio).toHaveBeenCalledTimes(1);
+    const { ctrl, desafios } = await iniciado({ respostas: [] });
+    expect(desafios.desafio).toHaveBeenCalledTimes(1);
     mostraOverlay();
     obter[0].resolve(answer);
     await flush();
@@ -132,16 +132,16 @@ describe('the start screen', () => {
   });
 
   it('does not ask the challenge before the results answer has arrived', () => {
-    const perfil = comServico(servico());
+    const desafios = comServico(servico());
     new desafioCtrl(app).start();
-    expect(perfil.desafio).not.toHaveBeenCalled();
+    expect(desafios.desafio).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the results request', 0],
     ['the challenge request', 1],
   ])('when %s fails the screen stays as it was, without a word of its own', async (_c, qual) => {
-    const perfil = comServico(servico());
+    const desafios = comServico(servico());
     const ctrl = new desafioCtrl(app);
     ctrl.start();
     if (qual === 0) {
@@ -153,13 +153,13 @@ describe('the start screen', () => {
     }
     await flush();
     expect(ctrl.data).toEqual(qual === 0 ? null : { desafio: null, semdesafio: false, respondido: false });
-    expect(perfil.desafio).toHaveBeenCalledTimes(qual);
+    expect(desafios.desafio).toHaveBeenCalledTimes(qual);
     expect(app.opened).toEqual([]);
     expect(app.popups.shown).toEqual([]);
   });
 
   it('loads afresh at each arrival, and lands on the results once the player has answered and the page is in place', async () => {
-    const perfil = comServico(servico());
+    const desafios = comServico(servico());
     const ctrl = new desafioCtrl(app);
     ctrl.start();
     ctrl.viewLoaded();
@@ -168,7 +168,7 @@ describe('the start screen', () => {
 
     ctrl.viewLeft();
     ctrl.aoChegar();
-    expect(perfil.desafioresposta).toHaveBeenCalledTimes(2);
+    expect(desafios.desafioresposta).toHaveBeenCalledTimes(2);
     resultados[1].resolve({ desafio: [{ nome: 'o processo legislativo' }], corretas, respostas: [] });
     await flush();
     // The screen host is still bringing the page in: moving on now would be lost.
@@ -216,18 +216,18 @@ describe('the start screen', () => {
 });
 
 describe('a question', () => {
-  function criada(n: string, outros: Partial<Pick<PerfilService, Membros>> = {}) {
-    const perfil = comServico(servico(outros));
+  function criada(n: string, outros: Partial<Pick<DesafioService, Membros>> = {}) {
+    const desafios = comServico(servico(outros));
     const ctrl = new desafioPerguntaCtrl(app, { pergunta: n });
     ctrl.start();
-    return { ctrl, perfil };
+    return { ctrl, desafios };
   }
 
   it("asks the question of the route's ordinal, and hides the overlay once it is out and once it is in", async () => {
     const answer = deferred<unknown>();
     mostraOverlay();
-    const { ctrl, perfil } = criada('2', { desafiopergunta: () => answer.promise.then(perguntaAnswer) });
-    expect(perfil.desafiopergunta).toHaveBeenCalledWith('2');
+    const { ctrl, desafios } = criada('2', { desafiopergunta: () => answer.promise.then(perguntaAnswer) });
+    expect(desafios.desafiopergunta).toHaveBeenCalledWith('2');
     expect(overlayVisivel()).toBe(false);
     mostraOverlay();
     answer.resolve(pergunta);
@@ -244,12 +244,12 @@ describe('a question', () => {
   });
 
   it('"CONTINUAR" without a choice only shows the alert', async () => {
-    const { ctrl, perfil } = criada('1');
+    const { ctrl, desafios } = criada('1');
     await flush();
     await ctrl.responder('301');
     expect(app.popups.shown.map((p) => [p.kind, p.title])).toEqual([['plainAlert', escolhaAntes]]);
     expect(escolhaAntes).toBe('Escolha uma resposta antes de continuar');
-    expect(perfil.desafioresponder).not.toHaveBeenCalled();
+    expect(desafios.desafioresponder).not.toHaveBeenCalled();
     expect(app.opened).toEqual([]);
   });
 
@@ -260,14 +260,14 @@ describe('a question', () => {
   ])(
     'question %s accepted leads to %s, posting the question id and the last option tapped',
     async (n, depois) => {
-      const { ctrl, perfil } = criada(n);
+      const { ctrl, desafios } = criada(n);
       await flush();
       ctrl.escolhe(ctrl.data!.opcoes[0]);
       ctrl.escolhe(ctrl.data!.opcoes[1]);
       expect(ctrl.resposta).toEqual({ id: '803', nome: '513' });
       mostraOverlay();
       await ctrl.responder(ctrl.data!.pergunta!.id);
-      expect(perfil.desafioresponder).toHaveBeenCalledWith('301', '803');
+      expect(desafios.desafioresponder).toHaveBeenCalledWith('301', '803');
       expect(app.opened).toEqual([depois]);
       expect(overlayVisivel()).toBe(false);
       expect(app.popups.shown).toEqual([]);
@@ -298,14 +298,14 @@ describe('a question', () => {
   });
 
   it('a question that came without an id sends nothing and goes back to the start screen', async () => {
-    const { ctrl, perfil } = criada('1', {
+    const { ctrl, desafios } = criada('1', {
       desafiopergunta: async () =>
         perguntaAnswer({ pergunta: { nome: 'Sem id' }, opcoes: [{ id: 1, nome: 'a' }] }),
     });
     await flush();
     ctrl.escolhe(ctrl.data!.opcoes[0]);
     await ctrl.responder(ctrl.data!.pergunta!.id);
-    expect(perfil.desafioresponder).not.toHaveBeenCalled();
+    expect(desafios.desafioresponder).not.toHaveBeenCalled();
     expect(app.opened).toEqual(['/interna/desafio']);
   });
 
@@ -334,10 +334,10 @@ describe('a question', () => {
 
 describe('the results', () => {
   function criada(rodada: string) {
-    const perfil = comServico(servico());
+    const desafios = comServico(servico());
     const ctrl = new desafioRespostaCtrl(app, { rodada });
     ctrl.start();
-    return { ctrl, perfil };
+    return { ctrl, desafios };
   }
 
   it.each([
@@ -345,8 +345,8 @@ describe('the results', () => {
     ['12', '12'],
     ['-3', '-3'],
   ])('round %j is asked as %j', (rodada, pedido) => {
-    const { perfil } = criada(rodada);
-    expect(perfil.desafioresposta).toHaveBeenCalledWith(pedido);
+    const { desafios } = criada(rodada);
+    expect(desafios.desafioresposta).toHaveBeenCalledWith(pedido);
   });
 
   it('judges each right option against the answers, one of them wrong, ids as text or number', async () => {

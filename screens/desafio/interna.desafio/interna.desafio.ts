@@ -31,7 +31,7 @@ export class desafioCtrl extends BaseController {
   }
 
   init(): void {
-    const pedido = this.pedir('desafioresposta', () => this.ctx.services.perfil.desafioresposta(0));
+    const pedido = this.pedir('desafioresposta', () => this.ctx.services.desafio.desafioresposta(0));
     this.esconderCarregando();
     void pedido.then((answer) => {
       if (answer !== undefined) void this.recebeResultado(answer);
@@ -51,7 +51,7 @@ export class desafioCtrl extends BaseController {
       return;
     }
     this.data = nenhum();
-    const obter = await this.pedir('desafio', () => this.ctx.services.perfil.desafio());
+    const obter = await this.pedir('desafio', () => this.ctx.services.desafio.desafio());
     if (obter === undefined) return;
     // The request put the overlay up; nothing else would take it down.
     this.esconderCarregando();

@@ -23,7 +23,7 @@ export class desafioPerguntaCtrl extends BaseController {
 
   start(): void {
     const pedido = this.pedir('desafiopergunta', () =>
-      this.ctx.services.perfil.desafiopergunta(this.pergunta),
+      this.ctx.services.desafio.desafiopergunta(this.pergunta),
     );
     this.esconderCarregando();
     void pedido.then((answer) => {
@@ -54,7 +54,7 @@ export class desafioPerguntaCtrl extends BaseController {
       return;
     }
     const answer = await this.pedir('desafioresponder', () =>
-      this.ctx.services.perfil.desafioresponder(pergunta, escolhida.id),
+      this.ctx.services.desafio.desafioresponder(pergunta, escolhida.id),
     );
     // A failed post leaves the player here; the interceptor has told them.
     if (answer === undefined) return;

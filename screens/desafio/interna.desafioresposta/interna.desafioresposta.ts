@@ -23,7 +23,7 @@ export class desafioRespostaCtrl extends BaseController {
   start(): void {
     // "0" is the current round, asked without a round.
     const rodada = this.rodada === '0' ? undefined : this.rodada;
-    const pedido = this.pedir('desafioresposta', () => this.ctx.services.perfil.desafioresposta(rodada));
+    const pedido = this.pedir('desafioresposta', () => this.ctx.services.desafio.desafioresposta(rodada));
     this.esconderCarregando();
     void pedido.then((answer) => {
       if (answer === undefined) return;

@@ -17,8 +17,8 @@ import {
 import type { PoliticoService } from '../../../lib/politico/PoliticoService';
 import { destaquesPoliticoAnswer } from '../../../lib/politico/records';
 import { avaliar } from '../../../lib/shared/shape';
-import type { PerfilService } from '../../../lib/time/PerfilService';
-import { destaquesTimesAnswer, type DestaqueTime } from '../../../lib/time/records';
+import type { DestaquesService } from '../../../lib/home/DestaquesService';
+import { destaquesTimesAnswer, type DestaqueTime } from '../../../lib/home/records';
 import { showLoading } from '../../../lib/shared/utils';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
 import { deferred, flush, type Deferred } from '../../../tests/unit/support/async';
@@ -90,21 +90,21 @@ type Raw = unknown;
 let app: FakeApp;
 let timesAnswer: Deferred<Raw>;
 let politicosAnswer: Deferred<Raw>;
-let perfil: ReturnType<typeof fakeService<PerfilService, 'destaquesTimes'>>;
+let destaques: ReturnType<typeof fakeService<DestaquesService, 'destaquesTimes'>>;
 let politico: ReturnType<typeof fakeService<PoliticoService, 'destaques'>>;
 
 beforeEach(() => {
   timesAnswer = deferred();
   politicosAnswer = deferred();
   // Raw answers go through the services' own normalisers, as they would in the app.
-  perfil = fakeService<PerfilService, 'destaquesTimes'>('perfil', {
+  destaques = fakeService<DestaquesService, 'destaquesTimes'>('destaques', {
     destaquesTimes: () => timesAnswer.promise.then((a) => destaquesTimesAnswer(a) ?? false),
   });
   politico = fakeService<PoliticoService, 'destaques'>('politico', {
     destaques: () => politicosAnswer.promise.then((a) => destaquesPoliticoAnswer(a) ?? false),
   });
   app = fakeApp();
-  app.services = { ...app.services, perfil, politico };
+  app.services = { ...app.services, destaques, politico };
 });
 
 function times(): DestaquesTimesCtrl {
@@ -149,7 +149,7 @@ describe('the teams of the round', () => {
     app.sessao.set('userid', '1001');
     showLoading(app.overlay);
     const ctrl = times();
-    expect(perfil.destaquesTimes.mock.calls).toEqual([['1001']]);
+    expect(destaques.destaquesTimes.mock.calls).toEqual([['1001']]);
     expect([ctrl.resultados, ctrl.max_rodada, app.overlay.state.visible]).toEqual([[], null, true]);
 
     timesAnswer.resolve({
@@ -167,12 +167,12 @@ describe('the teams of the round', () => {
     expect(app.overlay.state.visible).toBe(false);
     // Moving between the tabs shows the list as loaded: viewing again reads nothing.
     ctrl.viewLoaded();
-    expect(perfil.destaquesTimes).toHaveBeenCalledTimes(1);
+    expect(destaques.destaquesTimes).toHaveBeenCalledTimes(1);
   });
 
   it('a visitor asks with no user id', () => {
     times();
-    expect(perfil.destaquesTimes.mock.calls).toEqual([[null]]);
+    expect(destaques.destaquesTimes.mock.calls).toEqual([[null]]);
   });
 
   it('an empty list shows the round and no rows', async () => {
@@ -319,7 +319,7 @@ describe('the lists while the rankings are open', () => {
     // The tab back to the teams drops the politicians' page; their tab again builds a new one.
     const outrosPoliticos = construida(politicos, '/destaquesTimes');
     await flush();
-    expect(perfil.destaquesTimes).toHaveBeenCalledTimes(1);
+    expect(destaques.destaquesTimes).toHaveBeenCalledTimes(1);
     expect(politico.destaques).toHaveBeenCalledTimes(1);
     expect(primeiroTimes.resultados.map((t) => t.nome)).toEqual(['Trinta', 'Doze']);
     for (const ctrl of [primeirosPoliticos, outrosPoliticos]) {
@@ -344,7 +344,7 @@ describe('the lists while the rankings are open', () => {
     const outroTimes = construida(times, '/destaquesPoliticos');
     timesAnswer.resolve(equipes);
     await flush();
-    expect(perfil.destaquesTimes).toHaveBeenCalledTimes(1);
+    expect(destaques.destaquesTimes).toHaveBeenCalledTimes(1);
     expect(outroTimes.resultados).toEqual(primeiroTimes.resultados);
   });
 
@@ -372,7 +372,7 @@ describe('the lists while the rankings are open', () => {
     // Back leaves the rankings; later they are opened again.
     construida(times, anterior);
     construida(politicos, '/destaquesTimes');
-    expect(perfil.destaquesTimes).toHaveBeenCalledTimes(2);
+    expect(destaques.destaquesTimes).toHaveBeenCalledTimes(2);
     expect(politico.destaques).toHaveBeenCalledTimes(2);
   });
 });

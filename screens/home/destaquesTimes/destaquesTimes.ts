@@ -8,6 +8,10 @@ export class DestaquesTimesCtrl extends DestaquesCtrl<'destaquesTimes'> {
 
   start(): void {
     const userid = this.ctx.sessao.get('userid');
-    void this.carregar('destaquesTimes', () => this.ctx.services.perfil.destaquesTimes(userid), ordenarTimes);
+    void this.carregar(
+      'destaquesTimes',
+      () => this.ctx.services.destaques.destaquesTimes(userid),
+      ordenarTimes,
+    );
   }
 }

@@ -20,7 +20,7 @@ import {
   votacaoProposicaoAnswer,
 } from '../../../lib/politico/records';
 import { avaliar } from '../../../lib/shared/shape';
-import { destaquesTimesAnswer } from '../../../lib/time/records';
+import { destaquesTimesAnswer } from '../../../lib/home/records';
 import { credentials, post, type Fields } from './helpers';
 
 let app: FastifyInstance;

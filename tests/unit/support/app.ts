@@ -14,6 +14,8 @@ import { RegistroCache } from '../../../lib/shared/leituras';
 import { PerfilService } from '../../../lib/time/PerfilService';
 import { PoliticoService } from '../../../lib/politico/PoliticoService';
 import { LigaService } from '../../../lib/liga/LigaService';
+import { DesafioService } from '../../../lib/desafio/DesafioService';
+import { DestaquesService } from '../../../lib/home/DestaquesService';
 import type { FakePopups } from '../../../lib/platform/popups';
 import { installTransport, type CacheDB } from '../../../lib/shared/utils';
 import { expect, onTestFinished } from 'vitest';
@@ -92,6 +94,8 @@ export function fakeApp(
       perfil: new PerfilService(http, overlay, sessao, util, platform.popups, platform, log),
       politico,
       liga: new LigaService(http, overlay, sessao, util),
+      desafio: new DesafioService(http, overlay),
+      destaques: new DestaquesService(http, overlay),
     },
     ionPlatform: () => ({ ready: platform.device.ready() }),
     log,

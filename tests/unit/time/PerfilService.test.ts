@@ -103,38 +103,6 @@ describe('the endpoint members', () => {
     ],
     ['timecandidato', (p) => p.timecandidato(5), 'api/timecandidato/5/', false, CRED],
     ['minhacandidatura', (p) => p.minhacandidatura(), 'api/minhacandidatura/', false, CRED],
-    ['desafio', (p) => p.desafio(), 'api/desafio/obter/', false, CRED],
-    [
-      'desafiopergunta',
-      (p) => p.desafiopergunta(2),
-      'api/desafio/pergunta/2/',
-      false,
-      [['pergunta', '2'], ...CRED],
-    ],
-    ['desafioresposta with a round', (p) => p.desafioresposta(12), 'api/desafio/resposta/12/', false, CRED],
-    ['desafioresposta with 0', (p) => p.desafioresposta(0), 'api/desafio/resposta/', false, CRED],
-    ['desafioresposta with none', (p) => p.desafioresposta(), 'api/desafio/resposta/', false, CRED],
-    [
-      'desafioresposta with a negative round',
-      (p) => p.desafioresposta('-3'),
-      'api/desafio/resposta/',
-      false,
-      CRED,
-    ],
-    [
-      'desafioresposta with no number',
-      (p) => p.desafioresposta('doze'),
-      'api/desafio/resposta/',
-      false,
-      CRED,
-    ],
-    [
-      'desafioresponder',
-      (p) => p.desafioresponder(8, 31),
-      'api/desafio/responder/',
-      false,
-      [['pergunta', '8'], ['resposta', '31'], ...CRED],
-    ],
     ['divulgar', (p) => p.divulgar(3), 'api/divulgar/add/', false, CRED],
     [
       'salvarpolitico',
@@ -144,7 +112,6 @@ describe('the endpoint members', () => {
       [['id', '12'], ['selecionado', 'false'], ['politico_id', '901'], ...CRED],
     ],
     ['mercado', (p) => p.mercado(12), 'api/mercado/', true, [['id', '12'], ...CRED]],
-    ['destaquesTimes', (p) => p.destaquesTimes(12), 'api/melhorestimes/', false, [['id', '12'], ...CRED]],
   ];
 
   it.each(table)('%s', async (_name, call, path, cached, fields) => {
@@ -189,35 +156,6 @@ describe('the endpoint members', () => {
     await expect(perfil.areasdeatuacao()).resolves.toBe(false);
   });
 
-  it("destaquesTimes hands on the round's teams shaped, false when the answer is of no use", async () => {
-    const path = urlapi + 'api/melhorestimes/';
-    t.fetch
-      .reply(path, {
-        json: {
-          success: [
-            { id: 2001, nome: 'Time', partido: '13', level: { id: 5, nome: 'Vereador' }, rodadaPts: 9 },
-          ],
-          rodada: 12,
-          levelsExistentes: [{ id: 5, nome: 'Vereador' }],
-        },
-      })
-      .reply(path, { text: '"erro"' });
-    await expect(perfil.destaquesTimes(12)).resolves.toEqual({
-      success: [
-        {
-          nome: 'Time',
-          partido: 13,
-          level: { nome: 'Vereador' },
-          rodadaPts: 9,
-          forca_politica: null,
-          forca_popular: null,
-        },
-      ],
-      rodada: 12,
-    });
-    await expect(perfil.destaquesTimes(12)).resolves.toBe(false);
-  });
-
   it('hands on the allies and the promise history shaped, null when the answer is of no use', async () => {
     t.fetch
       .reply(urlapi + 'api/timecandidato/2001/', {
@@ -245,23 +183,6 @@ describe('the endpoint members', () => {
       ],
     });
     await expect(perfil.promessaHistorico(12)).resolves.toBeNull();
-  });
-
-  it('hands on the challenge answers shaped, ids as text', async () => {
-    t.fetch
-      .reply(urlapi + 'api/desafio/obter/', { json: { respondido: true } })
-      .reply(urlapi + 'api/desafio/pergunta/1/', {
-        json: { pergunta: { id: 301, nome: 'Q' }, opcoes: [{ id: 801, nome: 'A' }, null] },
-      })
-      .reply(urlapi + 'api/desafio/resposta/', { json: { corretas: null } })
-      .reply(urlapi + 'api/desafio/responder/', { text: 'null' });
-    await expect(perfil.desafio()).resolves.toEqual({ desafio: null, semdesafio: false, respondido: true });
-    await expect(perfil.desafiopergunta(1)).resolves.toEqual({
-      pergunta: { id: '301', nome: 'Q' },
-      opcoes: [{ id: '801', nome: 'A' }],
-    });
-    await expect(perfil.desafioresposta(0)).resolves.toEqual({ desafio: null, corretas: [], respostas: [] });
-    await expect(perfil.desafioresponder(301, 801)).resolves.toBeNull();
   });
 
   it('puts an id into the path as one encoded segment', async () => {

@@ -7,12 +7,12 @@ import {
   alertaAnswer,
   areaTimeAnswer,
   areasAtuacaoAnswer,
-  destaquesTimesAnswer,
   homeRecord,
   loginAnswer,
   promessaVerAnswer,
   timeUsuarioAnswer,
 } from '../../../lib/time/records';
+import { destaquesTimesAnswer } from '../../../lib/home/records';
 import { medalhasAnswer, respostaAcao } from '../../../lib/shared/records';
 import { avaliar } from '../../../lib/shared/shape';
 import { anteriorDemo } from '../support/home';

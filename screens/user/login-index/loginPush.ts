@@ -1,8 +1,8 @@
 // The push functions as the login screen uses them, bound to the platform's push service.
 
-import type { AppContext } from '../core/context';
-import type { LoginPush } from '../../screens/user/login-index/login-index';
-import { installNotificationListeners, registerPUSH } from '../shared/push';
+import type { AppContext } from '../../../lib/core/context';
+import type { LoginPush } from './login-index';
+import { installNotificationListeners, registerPUSH } from '../../../lib/shared/push';
 
 export function loginPush(app: AppContext): LoginPush {
   return {

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { localDB, urlapi } from '../../../lib/shared/utils';
+import { DestaquesService } from '../../../lib/home/DestaquesService';
+import { CRED, formFields, setupTransport, type TestTransport } from '../support/transport';
+
+let t: TestTransport;
+let servico: DestaquesService;
+
+beforeEach(async () => {
+  t = setupTransport();
+  servico = new DestaquesService(t.http, t.overlay);
+  t.sessao.set('username', 'ana@x.test');
+  await t.sessao.setPassword('segredo1');
+});
+
+afterEach(() => {
+  expect(t.fetch.unexpected).toEqual([]);
+});
+
+type Call = (p: DestaquesService) => Promise<unknown>;
+
+describe('the endpoint members', () => {
+  // member, call, path, cached, body fields in order (credentials last)
+  const table: [string, Call, string, boolean, [string, string][]][] = [
+    ['destaquesTimes', (p) => p.destaquesTimes(12), 'api/melhorestimes/', false, [['id', '12'], ...CRED]],
+  ];
+
+  it.each(table)('%s', async (_name, call, path, cached, fields) => {
+    t.fetch.reply(urlapi + path, { json: { ok: 1 } });
+    await call(servico);
+    const [request] = t.fetch.requestsTo(urlapi + path);
+    expect(formFields(request.body)).toEqual(fields);
+    const stored = await localDB!.get(path).then(
+      () => true,
+      () => false,
+    );
+    expect(stored).toBe(cached);
+  });
+
+  it("destaquesTimes hands on the round's teams shaped, false when the answer is of no use", async () => {
+    const path = urlapi + 'api/melhorestimes/';
+    t.fetch
+      .reply(path, {
+        json: {
+          success: [
+            { id: 2001, nome: 'Time', partido: '13', level: { id: 5, nome: 'Vereador' }, rodadaPts: 9 },
+          ],
+          rodada: 12,
+          levelsExistentes: [{ id: 5, nome: 'Vereador' }],
+        },
+      })
+      .reply(path, { text: '"erro"' });
+    await expect(servico.destaquesTimes(12)).resolves.toEqual({
+      success: [
+        {
+          nome: 'Time',
+          partido: 13,
+          level: { nome: 'Vereador' },
+          rodadaPts: 9,
+          forca_politica: null,
+          forca_popular: null,
+        },
+      ],
+      rodada: 12,
+    });
+    await expect(servico.destaquesTimes(12)).resolves.toBe(false);
+  });
+});
