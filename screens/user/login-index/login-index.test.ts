@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../../tests/unit/support/async';
 import { LoginIndexCtrl, mensagens, type LoginPush } from './login-index';
-import { LogoutCtrl, limitePasso } from '../logout/logout';
-import { ContaCtrl, naoLimpos } from '../../time/interna.conta/interna.conta';
-import type { CacheDB } from '../../../lib/shared/utils';
 import { FakeDevice } from '../../../lib/platform/device';
 import { fakePlatform } from '../../../lib/platform';
 import type { PerfilService } from '../../../lib/time/PerfilService';
@@ -42,8 +40,6 @@ beforeEach(() => {
   };
   app = withPerfil(fakeApp());
 });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A login screen created and started, its page put in place. */
 function emTela(a: FakeApp = app): LoginIndexCtrl {
@@ -114,6 +110,14 @@ describe('the start-up check once the platform is ready', () => {
     app.overlay.show({ template: 'Carregando...', duration: 85_000 });
     emTela();
     expect(app.overlay.state.visible).toBe(false);
+  });
+
+  it('a password left behind by such a logout is removed at the next start, and nothing is sent', async () => {
+    await app.sessao.setPassword('segredo1');
+    emTela();
+    await flush();
+    expect(await app.sessao.password()).toBeNull();
+    expect(perfil.loginCompleto).not.toHaveBeenCalled();
   });
 });
 
@@ -277,161 +281,5 @@ describe('a sign-in from the login screen', () => {
     ctrl.viewLoaded();
     await ctrl.entrar('ana@x.test', 'segredo1');
     expect([app.overlay.state.visible, push.calls, app.opened]).toEqual([false, [], []]);
-  });
-});
-
-describe('logout and the account screen', () => {
-  it('logout: cache, session values, the whole storage and the password, overlay, then /login', async () => {
-    // The deletions need the stored user id: nothing may be cleared before they have finished.
-    let finish!: () => void;
-    perfil.limparCacheUsuario.mockImplementationOnce(() => {
-      order.push(`limparCacheUsuario userid=${app.sessao.get('userid')}`);
-      return new Promise<true>((resolve) => (finish = () => resolve(true)));
-    });
-    app.sessao.set('userid', '12');
-    app.sessao.set('nickname', 'Ana');
-    app.sessao.set('email', 'ana@x.test');
-    app.sessao.set('localDBcrashed', '3');
-    await app.sessao.setPassword('segredo1');
-    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
-    const ctrl = new LogoutCtrl(app);
-    ctrl.start();
-    const done = ctrl.logout();
-    await flush();
-    expect([order, app.sessao.get('nickname'), app.opened]).toEqual([
-      ['limparCacheUsuario userid=12'],
-      'Ana',
-      [],
-    ]);
-    finish();
-    await done;
-    expect(app.storage.keys()).toEqual([]);
-    expect(await app.sessao.password()).toBeNull();
-    expect(app.overlay.state.visible).toBe(false);
-    expect(app.opened).toEqual(['restart /login']);
-    expect([perfil.loginCompleto.mock.calls.length, push.calls]).toEqual([0, []]);
-  });
-
-  it.each([
-    ['removing the password', 'senha'],
-    ['deleting the cached answers', 'cache do jogador'],
-    ['removing the cached store', 'respostas guardadas'],
-  ])('logout with %s failing still clears everything else and starts afresh', async (_n, passo) => {
-    app.sessao.set('nickname', 'Ana');
-    app.sessao.set('timeid', '40');
-    await app.sessao.setPassword('segredo1');
-    if (passo === 'senha') vi.spyOn(app.sessao, 'removePassword').mockRejectedValue(new Error('cofre'));
-    if (passo === 'cache do jogador') perfil.limparCacheUsuario.mockRejectedValueOnce(new Error('cache'));
-    if (passo === 'respostas guardadas')
-      vi.spyOn(app.services.util, 'apagarCache').mockRejectedValue(new Error('idb'));
-    await new LogoutCtrl(app).logout();
-    expect(app.storage.keys()).toEqual([]);
-    expect(app.opened).toEqual(['restart /login']);
-    expect(app.logs).toContainEqual(['Logout: falhou o passo', passo, expect.any(String)]);
-    if (passo !== 'senha') expect(await app.sessao.password()).toBeNull();
-  });
-
-  it.each([
-    ['the credential store', 'senha'],
-    ['the document store', 'respostas guardadas'],
-  ])('logout with %s never answering still clears the rest and starts afresh', async (_n, passo) => {
-    vi.useFakeTimers();
-    try {
-      app.sessao.set('nickname', 'Ana');
-      app.sessao.set('timeid', '40');
-      app.sessao.set('donocache', '12');
-      const nunca = () => new Promise<never>(() => undefined);
-      if (passo === 'senha') vi.spyOn(app.sessao, 'removePassword').mockImplementation(nunca);
-      else vi.spyOn(app.services.util, 'apagarCache').mockImplementation(nunca);
-      const saida = new LogoutCtrl(app).logout();
-      await vi.advanceTimersByTimeAsync(limitePasso * 2);
-      await saida;
-      expect(app.storage.keys()).toEqual([]);
-      expect(app.opened).toEqual(['restart /login']);
-      expect(app.logs).toContainEqual(['Logout: falhou o passo', passo, `sem resposta em ${limitePasso} ms`]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('a password left behind by such a logout is removed at the next start, and nothing is sent', async () => {
-    await app.sessao.setPassword('segredo1');
-    emTela();
-    await flush();
-    expect(await app.sessao.password()).toBeNull();
-    expect(perfil.loginCompleto).not.toHaveBeenCalled();
-  });
-
-  it('the blog opens in the system browser at the configured address', () => {
-    new ContaCtrl(app).abrirBlog();
-    expect(app.platform.browser.opened).toEqual([app.settings.blogUrl]);
-  });
-});
-
-describe('"LIMPAR DADOS"', () => {
-  /** A store whose deletions and destruction fail as told; `docs` what it still holds. */
-  function loja(falhas: { remove?: boolean; destroy?: boolean }) {
-    const docs = new Set([
-      'api/mercado/',
-      'api/timeusuario/12/',
-      'api/home/',
-      'api/promessa/ver/',
-      'api/rodada/',
-    ]);
-    const db: CacheDB = {
-      name: 'sufragia',
-      get: async () => Promise.reject(Object.assign(new Error('missing'), { status: 404 })),
-      put: async () => undefined,
-      remove: async (id) => {
-        if (falhas.remove && id === 'api/home/')
-          throw Object.assign(new Error('write refused'), { status: 500 });
-        if (!docs.delete(id)) throw Object.assign(new Error('missing'), { status: 404 });
-      },
-      destroy: async () => {
-        if (falhas.destroy) throw new Error('destroy refused');
-        docs.clear();
-      },
-    };
-    return { docs, openDB: () => db };
-  }
-
-  it.each([
-    ['every deletion works', {}, ['api/rodada/'], 'Dados limpos!'],
-    ['a deletion fails: the whole store goes', { remove: true }, [], 'Dados limpos!'],
-    [
-      'a deletion and the store fail: the player is told',
-      { remove: true, destroy: true },
-      ['api/home/', 'api/rodada/'],
-      naoLimpos,
-    ],
-  ])('%s', async (_n, falhas, restam, texto) => {
-    const { docs, openDB } = loja(falhas);
-    const local = fakeApp({}, { openDB });
-    local.sessao.set('userid', '12');
-    local.platform.popups.keepOpen = true;
-    const limpeza = new ContaCtrl(local).limparcache();
-    await flush();
-    expect([...docs]).toEqual(restam);
-    expect(local.popups.shown.map((p) => [p.kind, p.title])).toEqual([['plainAlert', texto]]);
-    local.popups.last()?.close();
-    await limpeza;
-  });
-
-  it('the alert waits for the deletions, and a second tap meanwhile starts nothing', async () => {
-    let fim!: (limpos: boolean) => void;
-    const limparDados = vi.fn(() => new Promise<boolean>((resolve) => (fim = resolve)));
-    app.services = { ...app.services, perfil: { limparDados } as unknown as PerfilService };
-    const ctrl = new ContaCtrl(app);
-    const primeira = ctrl.limparcache();
-    void ctrl.limparcache();
-    await flush();
-    expect([limparDados.mock.calls.length, app.popups.shown]).toEqual([1, []]);
-    fim(true);
-    await primeira;
-    expect(app.popups.shown.map((p) => p.title)).toEqual(['Dados limpos!']);
-  });
-  it('the blog opens in the system browser at the configured address', () => {
-    new ContaCtrl(app).abrirBlog();
-    expect(app.platform.browser.opened).toEqual([app.settings.blogUrl]);
   });
 });

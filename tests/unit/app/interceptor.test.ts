@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { flush } from '../support/async';
 import { createInterceptor } from '../../../app/interceptor';
 import { runBlock, semInternet, type OfflineAlertState } from '../../../app/run';
 import { FakePopups } from '../../../lib/platform/popups';
@@ -80,7 +81,7 @@ describe('the interceptor and the offline alert', () => {
     expect(offline.seminternetalert).toBe(true);
 
     popups.shown[0].close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(offline.seminternetalert).toBe(false);
 
     await failing('api/d/', { networkError: true });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '../support/async';
 import { isNativeShell, platformFromShell } from '../../../lib/platform/device';
 import { SecureCredentialStore } from '../../../lib/platform/native/credentials';
 import { NativeShareSheet } from '../../../lib/platform/native/share';
@@ -21,8 +22,6 @@ import {
   FakeSharePlugin,
   FakeToastPlugin,
 } from '../support/plugins';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('which shell runs the app', () => {
   it.each<[string, object, boolean]>([
@@ -158,7 +157,7 @@ describe('NativeSystemBrowser', () => {
       () => page,
       (...parts) => logs.push(parts),
     ).open('https://a.test/');
-    await settle();
+    await flush();
     expect(logs).toEqual([['Browser error', new Error('no browser')]]);
   });
 });
@@ -393,7 +392,7 @@ describe('NativeBackButton', () => {
     const button = new NativeBackButton(plugin);
     button.listen();
     button.listen();
-    await settle();
+    await flush();
     expect([plugin.methods, plugin.listenerCount('backButton')]).toEqual([['addListener'], 1]);
     // The page's own handlers answer the press; the plugin's listener only has to be there.
     plugin.emit('backButton', { canGoBack: true });
@@ -403,7 +402,7 @@ describe('NativeBackButton', () => {
   it('leaves the app to the background rather than ending it', async () => {
     const plugin = new FakeAppPlugin();
     new NativeBackButton(plugin).leave();
-    await settle();
+    await flush();
     expect(plugin.methods).toEqual(['minimizeApp']);
   });
 
@@ -414,7 +413,7 @@ describe('NativeBackButton', () => {
     const button = new NativeBackButton(plugin, (...parts) => logs.push(parts));
     button.listen();
     button.leave();
-    await settle();
+    await flush();
     expect(logs).toEqual([
       ['App error', new Error('plugin not implemented')],
       ['App error', new Error('plugin not implemented')],
@@ -482,10 +481,10 @@ describe('NativeGameCenter', () => {
     ],
   ])('%s maps the call and the answer', async (_name, call, expectedCall, answer, expected) => {
     const { plugin, events } = run(call);
-    await settle();
+    await flush();
     expect(plugin.calls).toEqual([expectedCall]);
     plugin.pending[0].resolve(answer);
-    await settle();
+    await flush();
     expect(events).toEqual([expected]);
   });
 
@@ -494,9 +493,9 @@ describe('NativeGameCenter', () => {
       g.submitScore(() => e.push('sent'), fail(e), { score: 10, leaderboardId: 'rankinggeral' });
       e.push('caller goes on');
     });
-    await settle();
+    await flush();
     plugin.pending[0].reject(new Error('"SufragiaGameCenter" plugin is not implemented on android'));
-    await settle();
+    await flush();
     expect(events).toEqual([
       'caller goes on',
       'failure: "SufragiaGameCenter" plugin is not implemented on android',
@@ -509,7 +508,7 @@ describe('NativeGameCenter', () => {
       const { plugin, events } = run((g, e) =>
         g.reportAchievement(() => e.push('reported'), fail(e), { achievementId: 'vereador', percent }),
       );
-      await settle();
+      await flush();
       expect(plugin.calls).toEqual([]);
       expect(events).toEqual([`failure: Not a percentage: ${percent}`]);
     },

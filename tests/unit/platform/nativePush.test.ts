@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../support/async';
 import type { PlatformKind } from '../../../lib/platform/device';
 import { FakeDevice } from '../../../lib/platform/device';
 import { FakeBadge, FakeDialogs, FakeSound, FakeToast } from '../../../lib/platform/notices';
@@ -16,8 +17,6 @@ import { formFields, setupTransport } from '../support/transport';
 
 const ANDROID: PushOptions = { senderID: '482915730016', ecb: 'handleAndroid' };
 const IOS: PushOptions = { badge: 'true', sound: 'true', alert: 'true' };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** An Android build with its push account (google-services.json), as a real one must be. */
 const withAccount = () => Promise.resolve(true);
@@ -160,7 +159,7 @@ describe('NativePushService: the plugin events as the app reads them', () => {
     push.on(PUSH_EVENT, () => undefined);
     push.on('pushNotificationReceived', () => undefined);
     const registration = push.register(IOS);
-    await settle();
+    await flush();
     plugin.emit('registration', { value: 't' });
     await registration;
     expect(plugin.listenerCount('pushNotificationReceived')).toBe(1);
@@ -179,7 +178,7 @@ describe('NativePushService: registration', () => {
   it('iOS settles with the device token once the plugin reports it', async () => {
     const { plugin, push } = service('ios');
     const registration = push.register(IOS);
-    await settle();
+    await flush();
     expect(plugin.methods.slice(-2)).toEqual(['requestPermissions', 'register']);
     plugin.emit('registration', { value: 'apns-token-abc' });
     await expect(registration).resolves.toBe('apns-token-abc');
@@ -189,7 +188,7 @@ describe('NativePushService: registration', () => {
     const { plugin, push } = service('ios');
     const first = push.register(IOS);
     const second = push.register(IOS);
-    await settle();
+    await flush();
     plugin.emit('registration', { value: 'apns-token-abc' });
     await expect(Promise.all([first, second])).resolves.toEqual(['apns-token-abc', 'apns-token-abc']);
   });
@@ -197,7 +196,7 @@ describe('NativePushService: registration', () => {
   it('iOS: a registration error rejects with its text', async () => {
     const { plugin, push } = service('ios');
     const registration = push.register(IOS);
-    await settle();
+    await flush();
     plugin.emit('registrationError', { error: 'no valid aps-environment entitlement' });
     await expect(registration).rejects.toBe('no valid aps-environment entitlement');
   });
@@ -212,7 +211,7 @@ describe('NativePushService: registration', () => {
     const { plugin, push } = service('ios');
     plugin.permission = { receive: 'denied' };
     const registration = push.register(IOS);
-    await settle();
+    await flush();
     plugin.emit('registration', { value: 'apns-token-abc' });
     await expect(registration).resolves.toBe('apns-token-abc');
   });
@@ -255,7 +254,7 @@ describe('NativePushService: registration', () => {
     const ios = vi.fn(withAccount);
     const i = service('ios', ios);
     const registration = i.push.register(IOS);
-    await settle();
+    await flush();
     i.plugin.emit('registration', { value: 'apns-token-abc' });
     await registration;
     expect(ios).not.toHaveBeenCalled();
@@ -324,7 +323,7 @@ describe('the app over the native push service', () => {
   it('Android: the token becomes the "registered" dialog and the androidkey delivery', async () => {
     const { t, dialogs, toast, plugin, push } = await app('android');
     registerPUSH(push, toast);
-    await settle();
+    await flush();
     plugin.emit('registration', { value: 'fcm-token-1' });
     await vi.waitFor(() => expect(t.fetch.seen).toHaveLength(1));
     expect(formFields(t.fetch.seen[0].body)).toEqual([
@@ -342,7 +341,7 @@ describe('the app over the native push service', () => {
   it('Android without its push account: one console line says why, nothing is delivered and nothing shown', async () => {
     const { t, dialogs, toast, push, logs } = await app('android', false);
     registerPUSH(push, toast);
-    await settle();
+    await flush();
     expect(logs).toEqual([['Inicializando RegisterPush'], [`Register error Error: ${NO_PUSH_ACCOUNT_TEXT}`]]);
     expect([t.fetch.seen, dialogs.shown, toast.shown]).toEqual([[], [], []]);
   });
@@ -350,7 +349,7 @@ describe('the app over the native push service', () => {
   it('iOS: the token becomes the toast and the ioskey delivery; a notification shows once, with its badge', async () => {
     const { t, dialogs, toast, badge, plugin, push } = await app('ios');
     registerPUSH(push, toast);
-    await settle();
+    await flush();
     plugin.emit('registration', { value: 'apns-token-abc' });
     await vi.waitFor(() => expect(t.fetch.seen).toHaveLength(1));
     expect(formFields(t.fetch.seen[0].body)[0]).toEqual(['ioskey', 'apns-token-abc']);
@@ -361,7 +360,7 @@ describe('the app over the native push service', () => {
       badge: 2,
       data: { aps: { alert: 'Alerta', badge: 2 }, body: 'Sua liga começou', messageFrom: 'Liga X' },
     });
-    await settle();
+    await flush();
     expect(dialogs.shown).toEqual([{ message: 'Sua liga começou', title: 'Liga X' }]);
     expect(badge.counts).toEqual([2]);
   });

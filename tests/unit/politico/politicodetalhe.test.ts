@@ -3,6 +3,7 @@
 // does with answers that lack their lists, with no politician, and with failures.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../support/async';
 import { PoliticoService } from '../../../lib/politico/PoliticoService';
 import { politicodetalhe, type DadosDetalhe } from '../../../lib/politico/politicodetalhe';
 import {
@@ -36,8 +37,6 @@ class Deferred<T> {
     this.promise.catch(() => undefined);
   }
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let t: TestTransport;
 let calls: string[];

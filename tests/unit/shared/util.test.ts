@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { flush } from '../support/async';
 import { Sessao } from '../../../lib/shared/sessao';
 import { FakePopups } from '../../../lib/platform/popups';
 import { UtilService } from '../../../lib/shared/util';
@@ -106,7 +107,7 @@ describe('showPopup and isImage', () => {
     });
 
     popups.last()!.close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(order).toEqual(['depois da chamada', 'retorno']);
   });
 
