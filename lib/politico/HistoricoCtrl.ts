@@ -12,19 +12,25 @@ export type Secao = 'historico' | 'votos' | 'proposicoes' | 'detalhes';
 export abstract class HistoricoCtrl extends PoliticoTela {
   /** Open sections; none when the screen opens. */
   aberta: Partial<Record<Secao, boolean>> = {};
+  /** The chart's three series of the screen's measure, once the chain has finished. */
+  series: Serie[] | undefined = undefined;
 
   /** The measure the chart and the table show. */
   protected abstract readonly medida: Medida;
+
+  /** The screen's own reads, if any, then the chain. */
+  start(): void {
+    this.mostrarCarregando();
+    this.carregarPolitico();
+  }
 
   alternar(secao: Secao): void {
     this.aberta[secao] = !this.aberta[secao];
   }
 
-  /** The chart's series, once the chain has finished. */
-  abstract get series(): Serie[] | undefined;
-
-  /** The three line series of the screen's measure; fills the table's rows on the way. */
-  protected montarSeries(): Serie[] {
-    return seriesDoGrafico(this, politicopontorodada(this, this.medida, true));
+  /** Once the chain has finished: the chart's series, and the table's rows on the way. */
+  funcaoonready(): void {
+    this.series = seriesDoGrafico(this, politicopontorodada(this, this.medida, true));
+    this.esconderCarregando();
   }
 }

@@ -1,8 +1,6 @@
 // The expenses history: the chart, the expenses by category as a pie with its
 // coloured names, the list of expenses, and the per-round table.
 
-import type { AppContext } from '../../../lib/core/context';
-import type { RotaTela } from '../../../lib/core/caminhos';
 import { HistoricoCtrl } from '../../../lib/politico/HistoricoCtrl';
 import type { Serie } from '../../../lib/politico/graficos';
 import {
@@ -16,7 +14,6 @@ import type { DespesaTipo, Rodada } from '../../../lib/politico/records';
 
 export class HistoricoDespesasCtrl extends HistoricoCtrl {
   protected readonly medida = 'despesa';
-  dataDespesa: Serie[] | undefined = undefined;
   /** The categories by id. */
   despesatipo: Record<string, DespesaTipo> = {};
   /** The expenses in answer order, with their categories' names and colours. */
@@ -26,12 +23,9 @@ export class HistoricoDespesasCtrl extends HistoricoCtrl {
   /** The chain's rounds by id; once the chain has finished. */
   rodadanovo: Map<number, Rodada> | undefined = undefined;
 
-  constructor(ctx: AppContext, rota: RotaTela<'historicodespesas'>) {
-    super(ctx, rota);
-  }
-
-  get series(): Serie[] | undefined {
-    return this.dataDespesa;
+  /** The chart's series under this screen's own name. */
+  get dataDespesa(): Serie[] | undefined {
+    return this.series;
   }
 
   /** The categories, then the expenses, then the chain; a failed request leaves the screen waiting. */
@@ -49,8 +43,7 @@ export class HistoricoDespesasCtrl extends HistoricoCtrl {
   }
 
   funcaoonready(): void {
-    this.dataDespesa = this.montarSeries();
-    this.esconderCarregando();
+    super.funcaoonready();
     this.rodadanovo = rodadasPorId(this.rodada);
     this.dataDespesaTipo = fatiasDespesa(this.despesas);
   }

@@ -1,8 +1,6 @@
 // The bills history: the politician's bills, each opening its details, then
 // the chart and the per-round table once the bills have answered.
 
-import type { AppContext } from '../../../lib/core/context';
-import type { RotaTela } from '../../../lib/core/caminhos';
 import { HistoricoCtrl } from '../../../lib/politico/HistoricoCtrl';
 import type { Serie } from '../../../lib/politico/graficos';
 import { casaDoCargo } from '../../../lib/politico/cargo';
@@ -11,16 +9,12 @@ import type { ProposicaoPolitico } from '../../../lib/politico/records';
 
 export class HistoricoProposicaoCtrl extends HistoricoCtrl {
   protected readonly medida = 'proposicao';
-  dataProposicao: Serie[] | undefined = undefined;
   /** The bills in answer order; kept only when there is at least one. */
   proposicoes: ProposicaoPolitico[] = [];
 
-  constructor(ctx: AppContext, rota: RotaTela<'historicoproposicao'>) {
-    super(ctx, rota);
-  }
-
-  get series(): Serie[] | undefined {
-    return this.dataProposicao;
+  /** The chart's series under this screen's own name. */
+  get dataProposicao(): Serie[] | undefined {
+    return this.series;
   }
 
   /** The bills first; the chain once they have answered. A failed request leaves the screen waiting. */
@@ -33,11 +27,6 @@ export class HistoricoProposicaoCtrl extends HistoricoCtrl {
       if (proposicoes.length > 0) this.proposicoes = proposicoes;
       this.carregarPolitico();
     });
-  }
-
-  funcaoonready(): void {
-    this.dataProposicao = this.montarSeries();
-    this.esconderCarregando();
   }
 
   /** A bill's details, in the politician's house; a politician of neither house opens none. */

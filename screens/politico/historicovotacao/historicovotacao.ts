@@ -1,24 +1,18 @@
 // The votes history: the politician's votes, each with its bill's status and
 // summary a tap away, above the chart and the per-round table.
 
-import type { AppContext } from '../../../lib/core/context';
-import type { RotaTela } from '../../../lib/core/caminhos';
 import { HistoricoCtrl } from '../../../lib/politico/HistoricoCtrl';
 import type { Serie } from '../../../lib/politico/graficos';
 import { votosComDescricao, type VotoHistorico } from '../../../lib/politico/historicos';
 
 export class HistoricoVotacaoCtrl extends HistoricoCtrl {
   protected readonly medida = 'votacao';
-  dataVotacao: Serie[] | undefined = undefined;
   /** The votes in answer order, each with its word. */
   votacaocandidato: VotoHistorico[] = [];
 
-  constructor(ctx: AppContext, rota: RotaTela<'historicovotacao'>) {
-    super(ctx, rota);
-  }
-
-  get series(): Serie[] | undefined {
-    return this.dataVotacao;
+  /** The chart's series under this screen's own name. */
+  get dataVotacao(): Serie[] | undefined {
+    return this.series;
   }
 
   /** The votes and the chain together; the list shows when it arrives, the chart when the chain ends. */
@@ -30,11 +24,6 @@ export class HistoricoVotacaoCtrl extends HistoricoCtrl {
       this.votacaocandidato = votosComDescricao(answer ? answer.votacaocandidato : []);
     });
     this.carregarPolitico();
-  }
-
-  funcaoonready(): void {
-    this.dataVotacao = this.montarSeries();
-    this.esconderCarregando();
   }
 
   /** The bill voted on: its status as the title, its summary as the body. */
