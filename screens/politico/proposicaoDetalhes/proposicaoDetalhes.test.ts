@@ -1,22 +1,16 @@
-// The bill details and the votes on a bill, over a fake politician service:
-// the progress asked per house, the retry counter, the order the answer's keys
-// are applied in, the houses' pages in the system browser, the journal list,
-// and the votes with the way back when there are none.
+// The bill details over a fake politician service: the progress asked per
+// house, the retry counter, the order the answer's keys are applied in, the
+// houses' pages in the system browser, and the journal list.
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PoliticoService } from '../../../lib/politico/PoliticoService';
+import { type PoliticoService } from '../../../lib/politico/PoliticoService';
 import { proposicaoDetalhesCtrl } from './proposicaoDetalhes';
-import { votacaoproposicaoCtrl } from '../votacaoproposicao/votacaoproposicao';
 import { estadoProgresso } from '../../../lib/politico/proposicao';
-import {
-  progressoAnswer,
-  proposicaoDetalheAnswer,
-  votacaoProposicaoAnswer,
-} from '../../../lib/politico/records';
+import { progressoAnswer, proposicaoDetalheAnswer } from '../../../lib/politico/records';
 import { avaliar } from '../../../lib/shared/shape';
-import type { FakeSystemBrowser } from '../../../lib/platform/browser';
-import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
-import { deferred, flush, type Deferred } from '../../../tests/unit/support/async';
+import { type FakeSystemBrowser } from '../../../lib/platform/browser';
+import { type FakeApp, fakeApp } from '../../../tests/unit/support/app';
+import { type Deferred, deferred, flush } from '../../../tests/unit/support/async';
 import { fakeService } from '../../../tests/unit/support/services';
 
 type Raw = Record<string, unknown>;
@@ -54,18 +48,13 @@ let app: FakeApp;
 let calls: string[];
 let detalhe: Deferred<unknown>;
 let progressos: Deferred<unknown>[];
-let votacao: Deferred<unknown>;
 
 beforeEach(() => {
   calls = [];
   detalhe = deferred();
   progressos = [];
-  votacao = deferred();
   app = fakeApp();
-  const politico = fakeService<
-    PoliticoService,
-    'proposicaoDetalhe' | 'requestproposicao' | 'proposicaovotacao'
-  >('politico', {
+  const politico = fakeService<PoliticoService, 'proposicaoDetalhe' | 'requestproposicao'>('politico', {
     proposicaoDetalhe: (id) => (
       calls.push(`proposicaoDetalhe ${id}`),
       detalhe.promise.then((a) => proposicaoDetalheAnswer(a) || false)
@@ -76,10 +65,6 @@ beforeEach(() => {
       progressos.push(d);
       return d.promise.then((a) => progressoAnswer(a) || false);
     },
-    proposicaovotacao: (id) => (
-      calls.push(`proposicaovotacao ${id}`),
-      votacao.promise.then((a) => votacaoProposicaoAnswer(a) || false)
-    ),
   });
   app.services = { ...app.services, politico };
 });
@@ -350,78 +335,5 @@ describe('links', () => {
     const ctrl = await aberta('dep');
     ctrl.verVotacoes();
     expect(app.opened).toEqual(['/votacaoproposicao/70010']);
-  });
-});
-
-describe('the votes on a bill', () => {
-  const politicos = [
-    {
-      id_politico: 5210,
-      imagem: 'https://x.test/5210.jpg',
-      name_pt: 'Otávio',
-      cargo: 'DEPUTADO FEDERAL',
-      uf: 'SP',
-      partido: 36,
-      voto: 1,
-    },
-    {
-      id_politico: 5211,
-      imagem: 'https://x.test/5211.jpg',
-      name_pt: 'Vítor',
-      cargo: 'DEPUTADO FEDERAL',
-      uf: 'RJ',
-      partido: 13,
-      voto: 2,
-    },
-  ];
-
-  it('keeps the sigla and the votes in answer order, and hides the overlay', async () => {
-    const ctrl = new votacaoproposicaoCtrl(app, { proposicao_id: '70010' });
-    ctrl.start();
-    app.overlay.show({ template: 'Carregando...', duration: 1000 });
-    votacao.resolve({ politicos, sigla: 'PL 813/2024' });
-    await flush();
-    expect(calls).toEqual(['proposicaovotacao 70010']);
-    expect(ctrl.sigla).toBe('PL 813/2024');
-    expect(ctrl.politicos.map((p) => [p.name_pt, p.voto])).toEqual([
-      ['Otávio', 1],
-      ['Vítor', 2],
-    ]);
-    expect(app.overlay.state.visible).toBe(false);
-    expect(app.popups.shown).toEqual([]);
-  });
-
-  it.each([
-    ['no votes', { politicos: [], sigla: 'PL 813/2024' }],
-    ['no list', { sigla: 'PL 813/2024' }],
-    ['a list of nothing usable', { politicos: [null, 'x'] }],
-    ['no answer at all', 'nada'],
-  ])('%s: once the page is in place, the alert, then back when it is closed', async (_c, raw) => {
-    app.popups.keepOpen = true;
-    const ctrl = new votacaoproposicaoCtrl(app, { proposicao_id: '70010' });
-    ctrl.start();
-    votacao.resolve(raw);
-    await flush();
-    expect(ctrl.politicos).toEqual([]);
-    expect(app.popups.shown).toEqual([]);
-    ctrl.viewLoaded();
-    expect(app.popups.open.map((p) => [p.kind, p.title, p.body])).toEqual([
-      ['alertPopup', 'Sem votação para essa proposição', undefined],
-    ]);
-    expect(app.backs).toBe(0);
-    app.popups.open[0].close();
-    await flush();
-    expect(app.backs).toBe(1);
-  });
-
-  it('a failed request leaves the screen as it is', async () => {
-    const ctrl = new votacaoproposicaoCtrl(app, { proposicao_id: '70010' });
-    ctrl.start();
-    ctrl.viewLoaded();
-    votacao.reject(new Error('offline'));
-    await flush();
-    expect(app.popups.shown).toEqual([]);
-    expect(app.backs).toBe(0);
-    expect(ctrl.sigla).toBeNull();
   });
 });
