@@ -18,7 +18,7 @@ import App from '../screens/shell/App.vue';
 import LoginPage from '../screens/user/login-index/login-index.vue';
 import { APP } from '../lib/core/page';
 import { compose, type ComposeDeps } from './composition';
-import { buildRoutes, routerOptions } from './routes';
+import { buildRoutes, paginasDasTelas, routerOptions, type PaginaCarregada } from './routes';
 import { settings } from '../lib/core/settings';
 import { ResilientStorage } from '../lib/shared/sessao';
 import { abrirEntradasDoNavegador } from './entradas';
@@ -42,44 +42,11 @@ const router = createRouter({
     layout: () => import('../screens/shell/sidemenu.vue'),
     standIn: () => import('../screens/shell/standin.vue'),
     screens: {
+      ...paginasDasTelas(
+        import.meta.glob<PaginaCarregada>(['../screens/*/*/*.vue', '!../screens/user/login-index/*.vue']),
+      ),
       // The first screen of every start is part of the start bundle.
       'login-index': async () => LoginPage,
-      logout: async () => LoginPage,
-      'interna.conta': () => import('../screens/time/interna.conta/interna.conta.vue'),
-      'interna.meu-time': () => import('../screens/time/interna.meu-time/interna.meu-time.vue'),
-      'interna.aliancas': () => import('../screens/time/interna.aliancas/interna.aliancas.vue'),
-      promessas: () => import('../screens/time/promessas/promessas.vue'),
-      promessashistorico: () => import('../screens/time/promessashistorico/promessashistorico.vue'),
-      destaquesTimes: () => import('../screens/home/destaquesTimes/destaquesTimes.vue'),
-      destaquesPoliticos: () => import('../screens/home/destaquesPoliticos/destaquesPoliticos.vue'),
-      leaderboard: () => import('../screens/home/leaderboard/leaderboard.vue'),
-      cadastrar: () => import('../screens/user/cadastrar/cadastrar.vue'),
-      'interna.desafio': () => import('../screens/desafio/interna.desafio/interna.desafio.vue'),
-      'interna.desafiopergunta': () =>
-        import('../screens/desafio/interna.desafiopergunta/interna.desafiopergunta.vue'),
-      'interna.desafioresposta': () =>
-        import('../screens/desafio/interna.desafioresposta/interna.desafioresposta.vue'),
-      politico: () => import('../screens/politico/politico/politico.vue'),
-      politicopopular: () => import('../screens/politico/politicopopular/politicopopular.vue'),
-      'interna.mercado': () => import('../screens/politico/interna.mercado/interna.mercado.vue'),
-      'interna.ligashome': () => import('../screens/liga/interna.ligashome/interna.ligashome.vue'),
-      ligas: () => import('../screens/liga/ligas/ligas.vue'),
-      criarliga: () => import('../screens/liga/criarliga/criarliga.vue'),
-      liga: () => import('../screens/liga/liga/liga.vue'),
-      historicopresenca: () => import('../screens/politico/historicopresenca/historicopresenca.vue'),
-      historicovotacao: () => import('../screens/politico/historicovotacao/historicovotacao.vue'),
-      historicoproposicao: () => import('../screens/politico/historicoproposicao/historicoproposicao.vue'),
-      historicodespesas: () => import('../screens/politico/historicodespesas/historicodespesas.vue'),
-      proposicaoDetalhes: () => import('../screens/politico/proposicaoDetalhes/proposicaoDetalhes.vue'),
-      votacaoproposicao: () => import('../screens/politico/votacaoproposicao/votacaoproposicao.vue'),
-      wizard: () => import('../screens/user/wizard/wizard.vue'),
-      // Both addresses of the area picker share its page.
-      areaescolhe: () => import('../screens/time/areaescolhe/areaescolhe.vue'),
-      areaescolhewiz: () => import('../screens/time/areaescolhe/areaescolhe.vue'),
-      'interna.home': () => import('../screens/home/interna.home/interna.home.vue'),
-      minhacandidatura: () => import('../screens/time/minhacandidatura/minhacandidatura.vue'),
-      divulgar: () => import('../screens/time/divulgar/divulgar.vue'),
-      medalhas: () => import('../screens/time/medalhas/medalhas.vue'),
     },
   }),
   ...routerOptions,

@@ -6,7 +6,23 @@ import type { Component } from 'vue';
 import type { RouteRecordRaw, NavigationGuardReturn } from 'vue-router';
 import { telas, type NomeTela, type Tela } from '../lib/core/caminhos';
 
-export type PageLoader = () => Promise<Component | { default: Component }>;
+export type PaginaCarregada = Component | { default: Component };
+export type PageLoader = () => Promise<PaginaCarregada>;
+
+/**
+ * The built screens' pages from the screens' folders: the page of a screen is `<key>.vue` in its
+ * folder `screens/<area>/<key>/` (the files beside it are its parts), keyed here by the screen.
+ */
+export function paginasDasTelas(
+  arquivos: Record<string, () => Promise<PaginaCarregada>>,
+): Partial<Record<NomeTela, PageLoader>> {
+  const paginas: Partial<Record<NomeTela, PageLoader>> = {};
+  for (const [arquivo, carregar] of Object.entries(arquivos)) {
+    const [pasta, nome] = arquivo.split('/').slice(-2);
+    if (nome === `${pasta}.vue` && pasta in telas) paginas[pasta as NomeTela] = carregar;
+  }
+  return paginas;
+}
 
 export interface RoutePages {
   /** The side-menu layout. */
@@ -25,7 +41,8 @@ const toLogin = (): NavigationGuardReturn => ({ path: '/login' });
 const LAYOUT = '/interna/';
 
 function record(nome: NomeTela, tela: Tela, pages: RoutePages): RouteRecordRaw {
-  const page = pages.screens[nome];
+  // Some screens show another screen's page (logout the login page, the tutorial's area picker the picker's).
+  const page = pages.screens[(tela.pagina ?? nome) as NomeTela];
   const dentroDoLayout = tela.layout === true;
   return {
     name: nome,

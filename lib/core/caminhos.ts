@@ -12,6 +12,8 @@ export interface Tela {
   title: string;
   /** Inside the side-menu layout ("/interna/..."). */
   layout?: true;
+  /** Shown by another screen's page. */
+  pagina?: string;
 }
 
 /** Every screen by its route state name. */
@@ -21,19 +23,24 @@ export const telas = {
   'interna.home': { path: '/interna/home', title: 'SUFRAGIA', layout: true },
   'interna.conta': { path: '/interna/conta', title: 'CONTA', layout: true },
   'interna.aliancas': { path: '/interna/aliancas', title: 'ALIANÇAS', layout: true },
-  'interna.desafio': { path: '/interna/desafio', title: 'DESAFIO', layout: true },
-  'interna.desafiopergunta': { path: '/interna/desafiopergunta/:pergunta', title: 'DESAFIO', layout: true },
-  'interna.desafioresposta': { path: '/interna/desafioresposta/:rodada', title: 'DESAFIO', layout: true },
+  'interna.desafio': { path: '/interna/desafio', title: 'DESAFIOS', layout: true },
+  'interna.desafiopergunta': {
+    path: '/interna/desafiopergunta/:pergunta',
+    title: 'DESAFIO DA RODADA',
+    layout: true,
+  },
+  // No title of its own: the layout's.
+  'interna.desafioresposta': { path: '/interna/desafioresposta/:rodada', title: 'SUFRAGIA', layout: true },
   'interna.mercado': { path: '/interna/mercado', title: 'POLÍTICOS', layout: true },
   'interna.ligashome': { path: '/interna/ligashome', title: 'LIGAS', layout: true },
   'login-index': { path: '/login', title: 'SUFRAGIA' },
-  logout: { path: '/logout', title: 'SUFRAGIA' },
+  logout: { path: '/logout', title: 'SUFRAGIA', pagina: 'login-index' },
   cadastrar: { path: '/cadastrar', title: 'CADASTRO' },
   wizard: { path: '/wizard/:passo', title: 'COMO FUNCIONA' },
   inicio: { path: '/inicio', title: 'SUFRAGIA' },
   areasdeatuacao: { path: '/areasdeatuacao', title: 'ÁREAS DE ATUAÇÃO' },
   areaescolhe: { path: '/areaescolhe/:posicao', title: 'ÁREAS DE ATUAÇÃO' },
-  areaescolhewiz: { path: '/areaescolhe/:posicao/:wiz', title: 'ÁREAS DE ATUAÇÃO' },
+  areaescolhewiz: { path: '/areaescolhe/:posicao/:wiz', title: 'ÁREAS DE ATUAÇÃO', pagina: 'areaescolhe' },
   promessas: { path: '/promessas/:tipo', title: 'PROMESSAS' },
   promessashistorico: { path: '/promessashistorico/:id/:level', title: 'HISTÓRICO DE PROMESSAS' },
   minhacandidatura: { path: '/minhacandidatura', title: 'Minha Candidatura' },

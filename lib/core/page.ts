@@ -69,6 +69,14 @@ function lugarDaPagina(proprio: string, registro: RouteRecordNormalized | undefi
 }
 
 /**
+ * The screen's title from the screen table, read once as its page is made: a kept page keeps its
+ * title when the location moves on.
+ */
+export function useTituloDaTela(): string {
+  return String(useRoute().meta.title ?? '');
+}
+
+/**
  * Runs `fechar` when the location leaves this page's own path: a sheet belongs to its screen and
  * must not stay over whatever screen comes next (also when the whole layout is left).
  */
