@@ -6,7 +6,6 @@
 import type { AppContext } from './context';
 import { CaminhoInvalido, caminho, type NomeTela, type ParamsTela } from './caminhos';
 import { LeiturasTela } from '../shared/leituras';
-import { hideLoading, showLoading } from '../shared/utils';
 import type { Popups } from '../platform/popups';
 
 export interface ChartSeries {
@@ -82,7 +81,7 @@ export abstract class BaseController implements Tela {
 
   constructor(protected readonly ctx: AppContext) {
     this.logged = ctx.sessao.has('nickname');
-    this.leituras = new LeiturasTela(ctx.registro);
+    this.leituras = new LeiturasTela(ctx.transporte.registro);
     const popups = ctx.popups;
     this.popups = {
       plainAlert: (texto) => (this.saiu('plainAlert', texto) ? Promise.resolve() : popups.plainAlert(texto)),
@@ -223,12 +222,12 @@ export abstract class BaseController implements Tela {
 
   /** Runs `pedido`, noting the cached answers it reads as this screen's. */
   protected lendo<T>(pedido: () => T): T {
-    return this.ctx.registro.lendo(this.leituras, pedido);
+    return this.ctx.transporte.registro.lendo(this.leituras, pedido);
   }
 
   /** The overlay in its plain look, with no time limit: for a screen that shows it itself. */
   protected mostrarCarregandoSemLimite(): void {
-    this.ctx.overlay.show({ template: '', duration: Infinity });
+    this.ctx.transporte.overlay.show({ template: '', duration: Infinity });
   }
 
   /**
@@ -246,10 +245,12 @@ export abstract class BaseController implements Tela {
 
   /** The overlay "Carregando...", for a screen that shows it before its first request. */
   protected mostrarCarregando(): void {
-    showLoading(this.ctx.overlay);
+    const { transporte } = this.ctx;
+    transporte.showLoading(transporte.overlay);
   }
 
   protected esconderCarregando(): void {
-    hideLoading(this.ctx.overlay);
+    const { transporte } = this.ctx;
+    transporte.hideLoading(transporte.overlay);
   }
 }

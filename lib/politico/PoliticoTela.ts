@@ -46,7 +46,7 @@ export abstract class PoliticoTela extends BaseController implements DadosDetalh
       },
       { areacandidato: (id) => this.lendo(() => perfil.areacandidato(id)) },
       () => this.funcaoonready(),
-      this.ctx.overlay,
+      () => this.esconderCarregando(),
       this.ctx.log,
     );
   }

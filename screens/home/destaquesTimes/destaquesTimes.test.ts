@@ -19,7 +19,6 @@ import { destaquesPoliticoAnswer } from '../../../lib/politico/records';
 import { avaliar } from '../../../lib/shared/shape';
 import type { DestaquesService } from '../../../lib/home/DestaquesService';
 import { destaquesTimesAnswer, type DestaqueTime } from '../../../lib/home/records';
-import { showLoading } from '../../../lib/shared/utils';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
 import { deferred, flush, type Deferred } from '../../../tests/unit/support/async';
 import { fakeService } from '../../../tests/unit/support/services';
@@ -147,7 +146,7 @@ const rawPolitico = (id: unknown, nome: unknown, pontuacao_total: unknown) => ({
 describe('the teams of the round', () => {
   it('asks once with the stored user id, shows the teams best first and the round, and hides the overlay', async () => {
     app.sessao.set('userid', '1001');
-    showLoading(app.overlay);
+    app.transporte.showLoading(app.overlay);
     const ctrl = times();
     expect(destaques.destaquesTimes.mock.calls).toEqual([['1001']]);
     expect([ctrl.resultados, ctrl.max_rodada, app.overlay.state.visible]).toEqual([[], null, true]);
@@ -207,7 +206,7 @@ describe('the teams of the round', () => {
       1,
     ],
   ])('a malformed answer (%s) leaves a usable screen', async (_c, answer, nomes, rodada) => {
-    showLoading(app.overlay);
+    app.transporte.showLoading(app.overlay);
     const ctrl = times();
     timesAnswer.resolve(answer);
     await flush();

@@ -22,7 +22,6 @@ import {
   votacaoCandidatoAnswer,
 } from '../../../lib/politico/records';
 import { avaliar } from '../../../lib/shared/shape';
-import { showLoading } from '../../../lib/shared/utils';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
 import { deferred, flush, type Deferred } from '../../../tests/unit/support/async';
 import { fakeService } from '../../../tests/unit/support/services';
@@ -125,7 +124,7 @@ const resposta = (membro: string): Deferred<unknown> => {
 /** A member's request: logged, the overlay shown as a request shows it, the raw answer shaped. */
 function pedido<T>(membro: string, arg: unknown, normalise: (a: unknown) => T | null): Promise<T | false> {
   calls.push(arg === undefined ? membro : `${membro} ${String(arg)}`);
-  showLoading(app.overlay);
+  app.transporte.showLoading(app.overlay);
   return resposta(membro).promise.then((a) => normalise(a) || false);
 }
 

@@ -57,7 +57,13 @@ beforeEach(() => {
   app = fakeApp();
   probed = [];
   probeResult = true;
-  util = new UtilService(app.popups, app.sessao, async (src) => (probed.push(src), probeResult), app.log);
+  util = new UtilService(
+    app.transporte,
+    app.popups,
+    app.sessao,
+    async (src) => (probed.push(src), probeResult),
+    app.log,
+  );
   limpos = [];
   vi.spyOn(util, 'limparItemCache').mockImplementation(async (url) => (limpos.push(url), true));
   app.services = { ...app.services, util, perfil };

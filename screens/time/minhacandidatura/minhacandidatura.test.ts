@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppContext } from '../../../lib/core/context';
 import type { BaseController } from '../../../lib/core/BaseController';
-import { urlapi } from '../../../lib/shared/utils';
+import { urlapi } from '../../../tests/unit/support/transport';
 import { divulgarCtrl } from '../divulgar/divulgar';
 import { medalhasCtrl } from '../medalhas/medalhas';
 import { minhacandidaturaCtrl } from './minhacandidatura';
@@ -53,7 +53,8 @@ describe.each(screens)('%s', (nome, criar, path, resposta) => {
     await flush();
     await flush();
     expect(app.logs).toContainEqual(['Pedido não concluído:', nome, 500]);
-    expect([app.opened, app.popups.shown]).toEqual([[], []]);
+    // Only the interceptor's reaction to a 500 for a player without a stored name: the login screen.
+    expect([app.opened, app.popups.shown, app.overlay.state.visible]).toEqual([['/login'], [], false]);
   });
 
   it.each([

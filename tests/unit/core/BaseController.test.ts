@@ -162,7 +162,7 @@ describe('BaseController', () => {
 describe('root helpers and the side menu', () => {
   it('islogged is true for any stored user name, even empty; logged needs a nickname', () => {
     const app = fakeApp();
-    const root = initBroadcast(app.sessao, app.popups, app.overlay);
+    const root = initBroadcast(app.sessao, app.popups, app.transporte);
     expect(root.islogged()).toBe(false);
     app.sessao.set('username', '');
     expect(root.islogged()).toBe(true);
@@ -171,7 +171,7 @@ describe('root helpers and the side menu', () => {
 
   it('alertPopup shows the title with an empty body', () => {
     const app = fakeApp();
-    initBroadcast(app.sessao, app.popups, app.overlay).alertPopup('Aprovada', '');
+    initBroadcast(app.sessao, app.popups, app.transporte).alertPopup('Aprovada', '');
     expect(app.popups.shown.map((p) => [p.kind, p.title, p.body])).toEqual([['alertPopup', 'Aprovada', '']]);
   });
 
