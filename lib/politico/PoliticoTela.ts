@@ -30,7 +30,7 @@ export abstract class PoliticoTela extends BaseController implements DadosDetalh
     this.politicoid = rota.politicoid;
   }
 
-  /** Runs once, when the load chain has finished. */
+  /** Runs once, when the load chain has finished; the chain has hidden the overlay just before. */
   abstract funcaoonready(): void;
 
   protected carregarPolitico(): void {

@@ -316,8 +316,11 @@ describe('the lists while the rankings are open', () => {
     politicosAnswer.resolve(bancada);
     await flush();
     // The tab back to the teams drops the politicians' page; their tab again builds a new one.
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
     const outrosPoliticos = construida(politicos, '/destaquesTimes');
     await flush();
+    // The list read before is taken in at once, and the overlay goes as after an answer.
+    expect(app.overlay.state.visible).toBe(false);
     expect(destaques.destaquesTimes).toHaveBeenCalledTimes(1);
     expect(politico.destaques).toHaveBeenCalledTimes(1);
     expect(primeiroTimes.resultados.map((t) => t.nome)).toEqual(['Trinta', 'Doze']);

@@ -264,6 +264,8 @@ describe.each(telas)('the $nome history', (tela) => {
     expect(app.overlay.state.visible).toBe(true);
     expect(ctrl.aberta).toEqual({});
     await tela.proprias();
+    // The screen's own answers leave the overlay up: the chain's end hides it.
+    expect(app.logs).not.toContainEqual(['HIDE LOADING']);
     await cadeia();
     expect(calls).toEqual(tela.pedidos);
     // Four rounds fold into two points of two rounds each.

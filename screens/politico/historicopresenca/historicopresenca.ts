@@ -24,6 +24,5 @@ export class HistoricoPresencaCtrl extends HistoricoCtrl {
 
   funcaoonready(): void {
     this.dataPresenca = this.montarSeries();
-    this.esconderCarregando();
   }
 }
