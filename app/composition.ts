@@ -12,7 +12,7 @@ import { createInterceptor } from './interceptor';
 import { runBlock, type LocationEvents, type OfflineAlertState } from './run';
 import { HttpClient, type FetchLike } from '../lib/shared/http';
 import { LoadingOverlay, type OverlayService } from '../lib/shared/overlay';
-import { installTransport, type CacheDB, type PageFacts, type TemposPedidos } from '../lib/shared/utils';
+import { Transporte, type CacheDB, type PageFacts, type TemposPedidos } from '../lib/shared/utils';
 import { UtilService, type ImageProbe } from '../lib/shared/util';
 import { RegistroCache } from '../lib/shared/leituras';
 import { installPush } from '../lib/shared/push';
@@ -49,13 +49,15 @@ export function compose(deps: ComposeDeps): ComposedApp {
   const sessao = new Sessao(deps.storage, deps.platform.credentials);
   const overlay = deps.overlay ?? new LoadingOverlay();
   const popups = deps.platform.popups;
-  const registro = new RegistroCache();
-
-  installTransport(
+  const http = new HttpClient(deps.fetch, log);
+  http.use(createInterceptor(bus, deps.nav));
+  const transporte = new Transporte(
     {
       sessao,
       bus,
-      registro,
+      http,
+      overlay,
+      registro: new RegistroCache(),
       openDB: deps.openDB,
       settings: deps.settings,
       page: deps.page,
@@ -66,38 +68,34 @@ export function compose(deps: ComposeDeps): ComposedApp {
     deps.settings.environment,
   );
 
-  const root = initBroadcast(sessao, popups, overlay);
-  const http = new HttpClient(deps.fetch, log);
-  http.use(createInterceptor(bus, deps.nav));
+  const root = initBroadcast(sessao, popups, transporte);
   const { device, dialogs, sound, badge } = deps.platform;
-  installPush({ device, dialogs, sound, badge, http, senderId: deps.settings.pushSenderId, log });
+  installPush({ device, dialogs, sound, badge, transporte, senderId: deps.settings.pushSenderId, log });
 
   let ionPlatform: IonPlatform | undefined;
-  const util = new UtilService(popups, sessao, deps.probeImage, log);
-  const perfil = new PerfilService(http, overlay, sessao, util, popups, deps.platform, log);
+  const util = new UtilService(transporte, popups, sessao, deps.probeImage, log);
+  const perfil = new PerfilService(transporte, sessao, util, popups, deps.platform, log);
 
-  const offline = runBlock({ bus, nav: deps.nav, popups, sessao, overlay, location: deps.location });
+  const offline = runBlock({ bus, nav: deps.nav, popups, sessao, transporte, location: deps.location });
 
   return {
     settings: deps.settings,
     bus,
-    http,
-    overlay,
+    transporte,
     sessao,
     platform: deps.platform,
     popups,
     nav: deps.nav,
     root,
     values: createMarketValues(),
-    registro,
     destaques: {},
     services: {
       util,
       perfil,
-      politico: new PoliticoService(http, overlay),
-      liga: new LigaService(http, overlay, sessao, util),
-      desafio: new DesafioService(http, overlay),
-      destaques: new DestaquesService(http, overlay),
+      politico: new PoliticoService(transporte),
+      liga: new LigaService(transporte, sessao, util),
+      desafio: new DesafioService(transporte),
+      destaques: new DestaquesService(transporte),
     },
     ionPlatform: () => (ionPlatform ??= createIonPlatform(deps.platform.device, log)),
     log,

@@ -4,8 +4,7 @@ import type { EventBus } from '../lib/shared/events';
 import type { Navigation } from '../lib/core/context';
 import type { Popups } from '../lib/platform/popups';
 import type { Sessao } from '../lib/shared/sessao';
-import type { OverlayService } from '../lib/shared/overlay';
-import { hideLoading, showLoading } from '../lib/shared/utils';
+import type { Transporte } from '../lib/shared/utils';
 
 export const semInternet = {
   title: 'Sem Internet',
@@ -23,7 +22,7 @@ export interface RunDeps {
   nav: Navigation;
   popups: Popups;
   sessao: Sessao;
-  overlay: OverlayService;
+  transporte: Transporte;
   location: LocationEvents;
 }
 
@@ -32,11 +31,11 @@ export interface OfflineAlertState {
   seminternetalert: boolean;
 }
 
-export function runBlock({ bus, nav, popups, sessao, overlay, location }: RunDeps): OfflineAlertState {
+export function runBlock({ bus, nav, popups, sessao, transporte, location }: RunDeps): OfflineAlertState {
   const state: OfflineAlertState = { seminternetalert: false };
 
-  bus.on('loading:show', () => showLoading(overlay));
-  bus.on('loading:hide', () => hideLoading(overlay));
+  bus.on('loading:show', () => transporte.showLoading(transporte.overlay));
+  bus.on('loading:hide', () => transporte.hideLoading(transporte.overlay));
   bus.on('alert:seminternet', (status) => {
     if (state.seminternetalert) return;
     if (status !== 0 && !sessao.has('fullname')) {

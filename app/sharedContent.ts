@@ -1,14 +1,13 @@
 import type { Popups } from '../lib/platform/popups';
-import type { OverlayService } from '../lib/shared/overlay';
-import { hideLoading } from '../lib/shared/utils';
+import type { Transporte } from '../lib/shared/utils';
 import type { Sessao } from '../lib/shared/sessao';
 import type { RootHelpers } from '../lib/core/context';
 
 /** Puts the root helpers in place; the first step of the start-up. */
-export function initBroadcast(sessao: Sessao, popups: Popups, overlay: OverlayService): RootHelpers {
+export function initBroadcast(sessao: Sessao, popups: Popups, transporte: Transporte): RootHelpers {
   return {
     islogged: () => sessao.has('username'),
     alertPopup: (titulo, descricao) => void popups.alertPopup(titulo, descricao),
-    initView: () => hideLoading(overlay),
+    initView: () => transporte.hideLoading(transporte.overlay),
   };
 }

@@ -1,12 +1,11 @@
 // The screen base every screen controller extends: the signed-in flag, the
-// navigation helpers, one way to ask a service, the overlay hide when the page
-// is in place, what a kept or left screen does, one action per tap, and the
-// colour rule of the line charts.
+// navigation helpers, one way to ask a service (which hides the overlay once
+// the answer is in), the overlay hide when the page is in place, what a kept or
+// left screen does, one action per tap, and the colour rule of the line charts.
 
 import type { AppContext } from './context';
 import { CaminhoInvalido, caminho, type NomeTela, type ParamsTela } from './caminhos';
 import { LeiturasTela } from '../shared/leituras';
-import { hideLoading, showLoading } from '../shared/utils';
 import type { Popups } from '../platform/popups';
 
 export interface ChartSeries {
@@ -57,6 +56,17 @@ type SemParametros = { [N in NomeTela as keyof ParamsTela<N> extends never ? N :
 
 type ArgsAbrir<N extends NomeTela> = keyof ParamsTela<N> extends never ? [] : [params: ParamsTela<N>];
 
+/**
+ * What a request through the screen base gave: the answer; an answer of no use (none, or one its
+ * record could not read); or a failure, which the interceptor has already told the player of.
+ */
+export type Resultado<T> = { tipo: 'resposta'; valor: T } | { tipo: 'semUso' } | { tipo: 'falha' };
+
+export interface OpcoesPedido {
+  /** The screen hides the overlay itself, at a later step of its own: the answer leaves it up. */
+  manterCarregando?: boolean;
+}
+
 /** Why a request ended without an answer, in one short form for the log. */
 function motivo(failure: unknown): unknown {
   if (typeof failure === 'object' && failure !== null) {
@@ -82,7 +92,7 @@ export abstract class BaseController implements Tela {
 
   constructor(protected readonly ctx: AppContext) {
     this.logged = ctx.sessao.has('nickname');
-    this.leituras = new LeiturasTela(ctx.registro);
+    this.leituras = new LeiturasTela(ctx.transporte.registro);
     const popups = ctx.popups;
     this.popups = {
       plainAlert: (texto) => (this.saiu('plainAlert', texto) ? Promise.resolve() : popups.plainAlert(texto)),
@@ -223,33 +233,43 @@ export abstract class BaseController implements Tela {
 
   /** Runs `pedido`, noting the cached answers it reads as this screen's. */
   protected lendo<T>(pedido: () => T): T {
-    return this.ctx.registro.lendo(this.leituras, pedido);
+    return this.ctx.transporte.registro.lendo(this.leituras, pedido);
   }
 
   /** The overlay in its plain look, with no time limit: for a screen that shows it itself. */
   protected mostrarCarregandoSemLimite(): void {
-    this.ctx.overlay.show({ template: '', duration: Infinity });
+    this.ctx.transporte.overlay.show({ template: '', duration: Infinity });
   }
 
   /**
-   * Asks a service: the answer, or nothing when the request failed. The interceptor has already
-   * shown the failure to the player and hidden the overlay; here it is only logged, once.
+   * Asks a service, and hides the overlay its request showed once the answer is in, of use or not.
+   * A failure is only logged, once: the interceptor has already told the player and hidden the
+   * overlay. A service's false or null is an answer of no use.
    */
-  protected async pedir<T>(nome: string, pedido: () => Promise<T>): Promise<T | undefined> {
+  protected async pedir<T>(
+    nome: string,
+    pedido: () => Promise<T | false | null>,
+    opcoes: OpcoesPedido = {},
+  ): Promise<Resultado<T>> {
+    let answer: T | false | null;
     try {
-      return await this.lendo(pedido);
+      answer = await this.lendo(pedido);
     } catch (failure) {
       this.ctx.log('Pedido não concluído:', nome, motivo(failure));
-      return undefined;
+      return { tipo: 'falha' };
     }
+    if (!opcoes.manterCarregando) this.esconderCarregando();
+    return answer === false || answer === null ? { tipo: 'semUso' } : { tipo: 'resposta', valor: answer };
   }
 
   /** The overlay "Carregando...", for a screen that shows it before its first request. */
   protected mostrarCarregando(): void {
-    showLoading(this.ctx.overlay);
+    const { transporte } = this.ctx;
+    transporte.showLoading(transporte.overlay);
   }
 
   protected esconderCarregando(): void {
-    hideLoading(this.ctx.overlay);
+    const { transporte } = this.ctx;
+    transporte.hideLoading(transporte.overlay);
   }
 }

@@ -6,9 +6,7 @@ import type { EventBus } from '../shared/events';
 import type { Sessao } from '../shared/sessao';
 import type { MarketValues } from './values';
 import type { IonPlatform } from './ionPlatform';
-import type { HttpClient } from '../shared/http';
-import type { OverlayService } from '../shared/overlay';
-import type { RegistroCache } from '../shared/leituras';
+import type { Transporte } from '../shared/utils';
 import type { Platform } from '../platform';
 import type { Popups } from '../platform/popups';
 import type { UtilService } from '../shared/util';
@@ -47,8 +45,8 @@ export interface Services {
 export interface AppContext {
   settings: Settings;
   bus: EventBus;
-  http: HttpClient;
-  overlay: OverlayService;
+  /** The server access: requests, answer cache, overlay and the ledger of cached reads. */
+  transporte: Transporte;
   sessao: Sessao;
   platform: Platform;
   popups: Popups;
@@ -56,8 +54,6 @@ export interface AppContext {
   root: RootHelpers;
   values: MarketValues;
   services: Services;
-  /** The cached reads and deletions of the run, for the kept screens. */
-  registro: RegistroCache;
   /** Created at its first use. */
   ionPlatform(): IonPlatform;
   log(...parts: unknown[]): void;

@@ -1,11 +1,9 @@
 // DesafioService: the client of the weekly challenge's endpoints.
 
 import { endpoint } from '../core/caminhos';
-import type { HttpClient } from '../shared/http';
-import type { OverlayService } from '../shared/overlay';
 import { pedido } from '../shared/pedidos';
 import { respostaAcao, type Numero, type RespostaAcao } from '../shared/records';
-import type { Body } from '../shared/utils';
+import type { Body, Transporte } from '../shared/utils';
 import {
   desafioObterAnswer,
   desafioRespostaAnswer,
@@ -16,13 +14,10 @@ import {
 } from './records';
 
 export class DesafioService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly overlay: OverlayService,
-  ) {}
+  constructor(private readonly transporte: Transporte) {}
 
   private post<T>(path: string, body: Body | null, shape: (answer: unknown) => T): Promise<T> {
-    return pedido(this.http, this.overlay, path, body, shape);
+    return pedido(this.transporte, path, body, shape);
   }
 
   desafio(): Promise<DesafioObterAnswer | null> {

@@ -33,12 +33,14 @@ export abstract class DestaquesCtrl<A extends AbaDestaques> extends BaseControll
     }
     // This ranking's own slot (TypeScript does not tie a generic key to its slot's type by itself).
     const leituras: { [K in A]?: Leitura<K> } = destaques;
-    const answer = await (leituras[aba] ??= this.pedir(nome, pedido));
-    if (answer === undefined) return;
-    if (answer) {
-      this.resultados = ordenar(answer.success);
-      this.max_rodada = answer.rodada;
+    const lida = leituras[aba];
+    const resultado = await (leituras[aba] ??= this.pedir(nome, pedido));
+    if (resultado.tipo === 'falha') return;
+    if (resultado.tipo === 'resposta') {
+      this.resultados = ordenar(resultado.valor.success);
+      this.max_rodada = resultado.valor.rodada;
     }
-    this.esconderCarregando();
+    // The list the other tab's page read came with no request of this page's own to hide the overlay.
+    if (lida) this.esconderCarregando();
   }
 }

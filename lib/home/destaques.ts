@@ -5,6 +5,7 @@ import { numero } from '../shared/filters';
 import { isSet } from '../shared/shape';
 import type { DestaquePolitico } from '../politico';
 import type { DestaqueTime } from './records';
+import type { Resultado } from '../core/BaseController';
 
 /** Highest `rodadaPts` first; equal points keep the server's order, a team without points goes last. */
 export function ordenarTimes(times: readonly DestaqueTime[]): DestaqueTime[] {
@@ -53,7 +54,7 @@ export interface ListasDestaques {
 
 export type AbaDestaques = keyof ListasDestaques;
 
-export type Leitura<A extends AbaDestaques> = Promise<Destaques<ListasDestaques[A]> | false | undefined>;
+export type Leitura<A extends AbaDestaques> = Promise<Resultado<Destaques<ListasDestaques[A]>>>;
 
 /**
  * The reads of the rankings that are open, held by the app rather than by their pages: moving back to

@@ -4,11 +4,9 @@
 
 import { endpoint, endpointOpcional, type Id } from '../core/caminhos';
 import type { Sessao } from '../shared/sessao';
-import type { HttpClient } from '../shared/http';
-import type { OverlayService } from '../shared/overlay';
 import { pedido, pedidoGuardado } from '../shared/pedidos';
 import type { UtilService } from '../shared/util';
-import type { Body } from '../shared/utils';
+import type { Body, Transporte } from '../shared/utils';
 import { medalhasAnswer, respostaAcao, type MedalhasAnswer, type RespostaAcao } from '../shared/records';
 import { publicoEnviado, separarLigas, type MinhasLigas } from './ligas';
 import {
@@ -35,18 +33,17 @@ type Opcional = Id | null | undefined;
 
 export class LigaService {
   constructor(
-    private readonly http: HttpClient,
-    private readonly overlay: OverlayService,
+    private readonly transporte: Transporte,
     private readonly sessao: Sessao,
     private readonly util: UtilService,
   ) {}
 
   private post<T>(path: string, body: Body | null, normalise: (answer: unknown) => T | null) {
-    return pedido(this.http, this.overlay, path, body, normalise);
+    return pedido(this.transporte, path, body, normalise);
   }
 
   private cached<T>(path: string, normalise?: (answer: unknown) => T | null): Promise<T | false> {
-    return pedidoGuardado(this.http, this.overlay, path, null, normalise);
+    return pedidoGuardado(this.transporte, path, null, normalise);
   }
 
   /** Without a stored team the segment is the text "null", in the read and in the deletion alike. */

@@ -28,9 +28,8 @@ export abstract class HistoricoCtrl extends PoliticoTela {
     this.aberta[secao] = !this.aberta[secao];
   }
 
-  /** Once the chain has finished: the chart's series, and the table's rows on the way. */
+  /** Once the chain has finished (it has hidden the overlay): the chart's series, and the table's rows on the way. */
   funcaoonready(): void {
     this.series = seriesDoGrafico(this, politicopontorodada(this, this.medida, true));
-    this.esconderCarregando();
   }
 }

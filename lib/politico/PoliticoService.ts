@@ -3,10 +3,8 @@
 // false when there was no usable answer.
 
 import { endpoint, endpointOpcional, type Id } from '../core/caminhos';
-import type { HttpClient } from '../shared/http';
-import type { OverlayService } from '../shared/overlay';
 import { pedido, pedidoGuardado } from '../shared/pedidos';
-import type { Body } from '../shared/utils';
+import type { Body, Transporte } from '../shared/utils';
 import {
   candidaturaAnswer,
   despesaTipoAnswer,
@@ -35,17 +33,14 @@ import {
 type Opcional = Id | null | undefined;
 
 export class PoliticoService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly overlay: OverlayService,
-  ) {}
+  constructor(private readonly transporte: Transporte) {}
 
   private async post<T>(path: string, body: Body, normalise: (answer: unknown) => T | null) {
-    return (await pedido(this.http, this.overlay, path, body, normalise)) ?? false;
+    return (await pedido(this.transporte, path, body, normalise)) ?? false;
   }
 
   private cached<T>(path: string, normalise: (answer: unknown) => T | null): Promise<T | false> {
-    return pedidoGuardado(this.http, this.overlay, path, null, normalise);
+    return pedidoGuardado(this.transporte, path, null, normalise);
   }
 
   async despesa(candidatura?: Opcional, partidoSigla?: Opcional): Promise<DespesasAnswer | false> {

@@ -30,7 +30,7 @@ export abstract class PoliticoTela extends BaseController implements DadosDetalh
     this.politicoid = rota.politicoid;
   }
 
-  /** Runs once, when the load chain has finished. */
+  /** Runs once, when the load chain has finished; the chain has hidden the overlay just before. */
   abstract funcaoonready(): void;
 
   protected carregarPolitico(): void {
@@ -46,7 +46,7 @@ export abstract class PoliticoTela extends BaseController implements DadosDetalh
       },
       { areacandidato: (id) => this.lendo(() => perfil.areacandidato(id)) },
       () => this.funcaoonready(),
-      this.ctx.overlay,
+      () => this.esconderCarregando(),
       this.ctx.log,
     );
   }

@@ -3,8 +3,6 @@
 // once the one before has answered; the politician's areas are asked last and
 // not waited for.
 
-import { hideLoading } from '../shared/utils';
-import type { OverlayService } from '../shared/overlay';
 import type { DadosPolitico } from './graficos';
 import type { PoliticoService } from './PoliticoService';
 import type { AreasCandidatoAnswer } from './records';
@@ -35,7 +33,7 @@ export async function politicodetalhe(
   politicoService: ServicoPolitico,
   perfilService: ServicoAreas,
   callback: () => void,
-  overlay: OverlayService,
+  esconder: () => void,
   log: (...parts: unknown[]) => void = console.log,
 ): Promise<boolean> {
   const politicoid = params.politicoid;
@@ -45,7 +43,7 @@ export async function politicodetalhe(
     dados.candidatura = politico ? politico.candidatura : null;
     if (!dados.candidatura) {
       log('Político sem candidatura:', politicoid);
-      hideLoading(overlay);
+      esconder();
       return false;
     }
 
@@ -60,19 +58,19 @@ export async function politicodetalhe(
     // The interceptor has told the player of a failed request; a request that could not even be
     // made (an empty id) must not leave the overlay up either.
     log('Falha ao carregar o político', politicoid, failure instanceof Error ? failure.message : failure);
-    hideLoading(overlay);
+    esconder();
     return false;
   }
 
   perfilService.areacandidato(politicoid).then(
     (areas) => {
       if (areas) dados.areas = areas;
-      hideLoading(overlay);
+      esconder();
     },
     (failure: unknown) => log('Falha ao carregar as áreas', politicoid, failure),
   );
 
-  hideLoading(overlay);
+  esconder();
   try {
     callback();
   } catch (failure) {

@@ -2,33 +2,30 @@
 // answer shaped by its record's normaliser before anyone reads it, and before it
 // is cached, so only an answer that came as it should is stored.
 
-import type { HttpClient } from './http';
-import type { OverlayService } from './overlay';
 import { avaliar } from './shape';
-import { postcallback, postcallbackCached, type Body, type Shape } from './utils';
+import type { Body, Shape, Transporte } from './utils';
 
 /** A fresh request; the answer goes through `shape` when one is given. */
 export function pedido<T>(
-  http: HttpClient,
-  overlay: OverlayService,
+  transporte: Transporte,
   path: string,
   body: Body | null = null,
   shape?: (answer: unknown) => T,
 ): Promise<T> {
-  const answer = postcallback(path, '', body, http, overlay);
+  const answer = transporte.postcallback(path, '', body, transporte.http, transporte.overlay);
   return (shape ? answer.then(shape) : answer) as Promise<T>;
 }
 
 /** A read through the one-day cache; false when there was no usable answer. */
 export async function pedidoGuardado<T>(
-  http: HttpClient,
-  overlay: OverlayService,
+  transporte: Transporte,
   path: string,
   body: Body | null = null,
   normalise?: (answer: unknown) => T | null,
 ): Promise<T | false> {
   const shape: Shape | undefined = normalise && ((answer) => avaliar(() => normalise(answer)));
-  const answer = (await postcallbackCached(path, '', body, http, overlay, undefined, shape)) as
+  const { http, overlay } = transporte;
+  const answer = (await transporte.postcallbackCached(path, '', body, http, overlay, undefined, shape)) as
     T | false | null;
   return answer || false;
 }

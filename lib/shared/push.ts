@@ -11,15 +11,14 @@ import {
   type PushService,
 } from '../platform/push';
 import { isSet } from './shape';
-import type { HttpClient } from './http';
-import { postcallback } from './utils';
+import type { Transporte } from './utils';
 
 export interface PushEnvironment {
   device: Device;
   dialogs: NativeDialogs;
   sound: SoundPlayer;
   badge: Badge;
-  http: HttpClient;
+  transporte: Transporte;
   /** The Android push account's sender id. */
   senderId: string;
   log?: (...parts: unknown[]) => void;
@@ -96,9 +95,9 @@ export function registerPUSH(push: PushService, toast: Toast): void {
  * Without the overlay: the address arrives whenever the platform sends it, and nothing would hide it.
  */
 export function storeDeviceToken(type: string, id: unknown): Promise<void> {
-  const { http } = need();
+  const { transporte } = need();
   const body = type === 'android' ? { androidkey: id } : { ioskey: id };
-  return postcallback('api/push-partido/', '', body, http).then(
+  return transporte.postcallback('api/push-partido/', '', body, transporte.http).then(
     () => undefined,
     () => undefined,
   );

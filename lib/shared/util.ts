@@ -5,7 +5,7 @@
 import type { Sessao } from './sessao';
 import type { Popups } from '../platform/popups';
 import { levels } from './levels';
-import { apagarCache, apagarResposta } from './utils';
+import type { Transporte } from './utils';
 
 /** Loads a picture in the background: true when it loads, false when it fails. */
 export type ImageProbe = (src: string) => Promise<boolean>;
@@ -23,6 +23,7 @@ export class UtilService {
   readonly levels = levels;
 
   constructor(
+    private readonly transporte: Transporte,
     private readonly popups: Popups,
     private readonly sessao: Sessao,
     private readonly probe: ImageProbe,
@@ -45,7 +46,7 @@ export class UtilService {
 
   /** Every cached answer off the device: at logout and when another player signs in. False when the store could not be destroyed. */
   apagarCache(): Promise<boolean> {
-    return apagarCache();
+    return this.transporte.apagarCache();
   }
 
   /** Deletes the cached answer of one endpoint path. Always resolves true, so chains run to their end. */
@@ -58,7 +59,7 @@ export class UtilService {
   async apagarItemCache(url: string): Promise<boolean> {
     try {
       this.log('Apagando ' + url);
-      await apagarResposta(url);
+      await this.transporte.apagarResposta(url);
       this.log('Salvo ' + url);
       return true;
     } catch (error) {

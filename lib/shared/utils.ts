@@ -1,5 +1,5 @@
-// Server access: the request functions every service uses, the one-day answer
-// cache in the local document store, and the loading overlay helpers.
+// Server access: the transport object every service is handed, with the request functions, the
+// one-day answer cache in the local document store, and the loading overlay helpers.
 
 import type { EventBus } from './events';
 import type { Sessao } from './sessao';
@@ -48,6 +48,12 @@ export interface CachedAnswer {
 export interface TransportEnvironment {
   sessao: Sessao;
   bus: EventBus;
+  /** The client every request goes through, with the interceptor in place. */
+  http: HttpClient;
+  /** The overlay the services hand to the requests. */
+  overlay: OverlayService;
+  /** Notes the cached reads and the deletions, for the kept screens. */
+  registro: RegistroCache;
   /**
    * Opens a handle on the store named "sufragia"; called at start and after a stall. `espera`: how
    * long a look-up may wait on the store before the fallback gives up on it.
@@ -60,8 +66,6 @@ export interface TransportEnvironment {
     devPort: number;
   };
   page: PageFacts;
-  /** Notes the cached reads and the deletions, for the kept screens. */
-  registro?: RegistroCache;
   /** Shorter time limits a test asks for; honoured only outside "producao". */
   tempos?: TemposPedidos | null;
   now?: () => number;
@@ -106,30 +110,6 @@ export function temposDoAmbiente(environmentName: string, pedidos?: TemposPedido
   };
 }
 
-let tempos: Tempos = temposDoAmbiente('producao');
-
-export let environmentAPP = '';
-export let urlapi = '';
-export let localDB: CacheDB | undefined;
-
-let env: TransportEnvironment | undefined;
-const log = (...parts: unknown[]) => (env?.log ?? console.log)(...parts);
-const now = () => (env?.now ?? Date.now)();
-
-function need(): TransportEnvironment {
-  if (!env) throw new Error('transport not installed');
-  return env;
-}
-
-/** Fixes the environment and opens the store; the composition root calls it once at start. */
-export function installTransport(environment: TransportEnvironment, environmentName: string): void {
-  env = environment;
-  urlapi = getURLAPI(environmentName);
-  // After getURLAPI: served from the mobile web host, a development build is "producao" too.
-  tempos = temposDoAmbiente(environmentAPP, environment.tempos);
-  localDB = environment.openDB(DB_NAME, tempos.fallback);
-}
-
 /**
  * True when running as the packaged phone app rather than a web page. The
  * shell serves the app from a file or from its own local origin
@@ -143,44 +123,8 @@ export function isPackagedApp(page: PageFacts): boolean {
   );
 }
 
-export function getURLAPI(environmentName: string): string {
-  const { settings, page } = need();
-  environmentAPP = environmentName;
-  if (page.hostname === settings.mobileWebHost) environmentAPP = 'producao';
-  log(environmentAPP);
-  if (environmentAPP === 'producao') return settings.productionRoot;
-  // A page with no host name (opened from a file) is served by this machine.
-  const host = isPackagedApp(page) ? settings.devMachine : page.hostname || '127.0.0.1';
-  return `http://${hostForUrl(host)}:${settings.devPort}/`;
-}
-
 function hostForUrl(host: string): string {
   return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
-}
-
-// The shipped delay even when a test shortens the requests' time-out, so an overlay a screen leaves
-// up is still seen to stay.
-export function showLoading(overlay?: OverlayService): void {
-  log('SHOW LOADING');
-  overlay?.show({ template: 'Carregando...', duration: timeoutDefault });
-}
-
-export function hideLoading(overlay?: OverlayService): void {
-  log('HIDE LOADING');
-  if (overlay) overlay.hide();
-  else need().bus.emit('loading:hide');
-}
-
-/** Form encoding: name=value pairs joined by "&", blanks as "+". */
-export function serializeData(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value !== 'object' || Array.isArray(value)) return String(value);
-  const pairs: string[] = [];
-  for (const [name, field] of Object.entries(value as Body)) {
-    const text = field === null || field === undefined ? '' : String(field);
-    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`);
-  }
-  return pairs.join('&').replace(/%20/g, '+');
 }
 
 /** Adds the stored credentials where the caller left them out, after the caller's fields. */
@@ -203,39 +147,6 @@ export class RespostaDescartada extends Error {
     super(`answer to ${url} dropped: the player changed`);
     this.name = 'RespostaDescartada';
   }
-}
-
-export function postcallback(
-  url: string,
-  _funcao: string,
-  postdata: Body | null | undefined,
-  http: HttpClient,
-  overlay?: OverlayService,
-): Promise<unknown> {
-  const { sessao } = need();
-  showLoading(overlay);
-  const jogador = sessao.get('userid');
-  return completeBody(postdata, sessao)
-    .then(
-      (body) => {
-        const data = serializeData(body);
-        log('serializedata:', url);
-        return http.post(urlapi + url, data, {
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-          timeout: tempos.timeout,
-        });
-      },
-      // The request could not be prepared (the stored password could not be read): it ends as a
-      // failed request does, through the interceptor, so the overlay goes and the player is told.
-      (problem: unknown) => {
-        log('Pedido não preparado', url, problem instanceof Error ? problem.message : problem);
-        throw http.failed(new HttpError(0, 'POST', urlapi + url));
-      },
-    )
-    .then((answer) => {
-      if (sessao.get('userid') !== jogador) throw new RespostaDescartada(url);
-      return answer;
-    });
 }
 
 /** A result that settles once: later answers are dropped. */
@@ -286,181 +197,299 @@ function donoDoCache(sessao: Sessao): string | null {
   return jogador !== null && sessao.get('donocache') === jogador ? jogador : null;
 }
 
-export function postcallbackCached(
-  url: string,
-  funcao: string,
-  postdata: Body | null | undefined,
-  http: HttpClient,
-  overlay?: OverlayService,
-  pending: Pending = new Pending(),
-  shape: Shape = semMolde,
-): Promise<unknown> {
-  const { sessao, openDB, registro } = need();
-  registro?.leu(url);
-  // A look-up that ends after the fallback has answered only refreshes the store: its request must
-  // not put the overlay back over a screen that already has its answer and has hidden it.
-  const post = () =>
-    postcallback(url, funcao, postdata, http, pending.settled ? undefined : overlay).then(shape);
-  const fail = (failure: unknown) => pending.reject(failure);
+/**
+ * The server access of one run, built once by the composition root and handed to the services: the
+ * environment and the server's address fixed at start, the answer store, the HTTP client, the
+ * overlay and the ledger of cached reads that go with every request.
+ */
+export class Transporte {
+  readonly http: HttpClient;
+  readonly overlay: OverlayService;
+  readonly registro: RegistroCache;
+  private ambiente = '';
+  private readonly base: string;
+  private readonly tempos: Tempos;
+  private db: CacheDB;
 
-  const counter = lowerCounter(sessao);
-  if (counter > 1) {
-    log('localDBcrashed skipping ...', counter);
-    post().then((answer) => pending.resolve(answer.valor), fail);
-    return pending.promise;
-  }
-  if (donoDoCache(sessao) === null) {
-    log('SEM DONO: sem cache para', url);
-    post().then((answer) => pending.resolve(answer.valor), fail);
-    return pending.promise;
+  constructor(
+    private readonly env: TransportEnvironment,
+    environmentName: string,
+  ) {
+    this.http = env.http;
+    this.overlay = env.overlay;
+    this.registro = env.registro;
+    this.base = this.getURLAPI(environmentName);
+    // After getURLAPI: served from the mobile web host, a development build is "producao" too.
+    this.tempos = temposDoAmbiente(this.ambiente, env.tempos);
+    this.db = env.openDB(DB_NAME, this.tempos.fallback);
   }
 
-  let found = false;
+  /** The environment's name, as `getURLAPI` fixed it. */
+  get environmentAPP(): string {
+    return this.ambiente;
+  }
 
-  setTimeout(() => {
-    if (found) return;
-    found = true;
-    log('EXPIRES RUN!', url);
-    post().then((answer) => {
-      log('Retornou expires:', answer.valor);
-      pending.resolve(answer.valor);
-    }, fail);
-    localDB = openDB(DB_NAME, tempos.fallback);
-    sessao.set('localDBcrashed', '10');
-  }, tempos.fallback);
+  /** The prefix of every endpoint path; ends in "/". */
+  get urlapi(): string {
+    return this.base;
+  }
 
-  setTimeout(() => {
-    const fetchAndStore = () =>
-      post().then((answer) => postcallbackDB(url, answer.valor, pending, answer.limpo), fail);
-    let lookup: Promise<CachedAnswer>;
-    try {
-      log(' TRYING  KEY!', url, localDB?.name);
-      lookup = localDB!.get(url);
-    } catch (error) {
+  /** The answer store; a stall replaces it with a fresh handle for every later operation. */
+  get localDB(): CacheDB {
+    return this.db;
+  }
+
+  private log(...parts: unknown[]): void {
+    (this.env.log ?? console.log)(...parts);
+  }
+
+  private now(): number {
+    return (this.env.now ?? Date.now)();
+  }
+
+  getURLAPI(environmentName: string): string {
+    const { settings, page } = this.env;
+    this.ambiente = environmentName;
+    if (page.hostname === settings.mobileWebHost) this.ambiente = 'producao';
+    this.log(this.ambiente);
+    if (this.ambiente === 'producao') return settings.productionRoot;
+    // A page with no host name (opened from a file) is served by this machine.
+    const host = isPackagedApp(page) ? settings.devMachine : page.hostname || '127.0.0.1';
+    return `http://${hostForUrl(host)}:${settings.devPort}/`;
+  }
+
+  // The shipped delay even when a test shortens the requests' time-out, so an overlay a screen leaves
+  // up is still seen to stay.
+  showLoading(overlay?: OverlayService): void {
+    this.log('SHOW LOADING');
+    overlay?.show({ template: 'Carregando...', duration: timeoutDefault });
+  }
+
+  hideLoading(overlay?: OverlayService): void {
+    this.log('HIDE LOADING');
+    if (overlay) overlay.hide();
+    else this.env.bus.emit('loading:hide');
+  }
+
+  /** Form encoding: name=value pairs joined by "&", blanks as "+". */
+  serializeData(value: unknown): string {
+    if (value === null || value === undefined) return '';
+    if (typeof value !== 'object' || Array.isArray(value)) return String(value);
+    const pairs: string[] = [];
+    for (const [name, field] of Object.entries(value as Body)) {
+      const text = field === null || field === undefined ? '' : String(field);
+      pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`);
+    }
+    return pairs.join('&').replace(/%20/g, '+');
+  }
+
+  postcallback(
+    url: string,
+    _funcao: string,
+    postdata: Body | null | undefined,
+    http: HttpClient,
+    overlay?: OverlayService,
+  ): Promise<unknown> {
+    const { sessao } = this.env;
+    this.showLoading(overlay);
+    const jogador = sessao.get('userid');
+    return completeBody(postdata, sessao)
+      .then(
+        (body) => {
+          const data = this.serializeData(body);
+          this.log('serializedata:', url);
+          return http.post(this.urlapi + url, data, {
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+            timeout: this.tempos.timeout,
+          });
+        },
+        // The request could not be prepared (the stored password could not be read): it ends as a
+        // failed request does, through the interceptor, so the overlay goes and the player is told.
+        (problem: unknown) => {
+          this.log('Pedido não preparado', url, problem instanceof Error ? problem.message : problem);
+          throw http.failed(new HttpError(0, 'POST', this.urlapi + url));
+        },
+      )
+      .then((answer) => {
+        if (sessao.get('userid') !== jogador) throw new RespostaDescartada(url);
+        return answer;
+      });
+  }
+
+  postcallbackCached(
+    url: string,
+    funcao: string,
+    postdata: Body | null | undefined,
+    http: HttpClient,
+    overlay?: OverlayService,
+    pending: Pending = new Pending(),
+    shape: Shape = semMolde,
+  ): Promise<unknown> {
+    const { sessao, openDB } = this.env;
+    this.registro.leu(url);
+    // A look-up that ends after the fallback has answered only refreshes the store: its request must
+    // not put the overlay back over a screen that already has its answer and has hidden it.
+    const post = () =>
+      this.postcallback(url, funcao, postdata, http, pending.settled ? undefined : overlay).then(shape);
+    const fail = (failure: unknown) => pending.reject(failure);
+
+    const counter = lowerCounter(sessao);
+    if (counter > 1) {
+      this.log('localDBcrashed skipping ...', counter);
+      post().then((answer) => pending.resolve(answer.valor), fail);
+      return pending.promise;
+    }
+    if (donoDoCache(sessao) === null) {
+      this.log('SEM DONO: sem cache para', url);
+      post().then((answer) => pending.resolve(answer.valor), fail);
+      return pending.promise;
+    }
+
+    let found = false;
+
+    setTimeout(() => {
+      if (found) return;
       found = true;
-      log('NAO ACHOU CATCH!', error, error);
-      fetchAndStore();
+      this.log('EXPIRES RUN!', url);
+      post().then((answer) => {
+        this.log('Retornou expires:', answer.valor);
+        pending.resolve(answer.valor);
+      }, fail);
+      this.db = openDB(DB_NAME, this.tempos.fallback);
+      sessao.set('localDBcrashed', '10');
+    }, this.tempos.fallback);
+
+    setTimeout(() => {
+      const fetchAndStore = () =>
+        post().then((answer) => this.postcallbackDB(url, answer.valor, pending, answer.limpo), fail);
+      let lookup: Promise<CachedAnswer>;
+      try {
+        this.log(' TRYING  KEY!', url, this.db.name);
+        lookup = this.db.get(url);
+      } catch (error) {
+        found = true;
+        this.log('NAO ACHOU CATCH!', error, error);
+        fetchAndStore();
+        return;
+      }
+      lookup.then(
+        (doc) => {
+          found = true;
+          this.log(' ACHOU  KEY!' + url);
+          const age = this.environmentAPP === 'local' ? 0 : this.now() - Date.parse(doc.data);
+          // A copy its reader can no longer use as it stands is refreshed like a stale one.
+          const dados = shape(doc.dados);
+          // An unreadable fetch time counts as stale rather than fresh forever.
+          if (age > one_day || age === 0 || Number.isNaN(age) || dados.valor === null || !dados.limpo) {
+            this.log(' KEY ANTIGA: ' + age);
+            post().then((answer) => {
+              this.log('BAIXOU!' + url);
+              this.postcallbackUpdateDB(url, doc, answer.valor, pending, answer.limpo);
+            }, fail);
+          } else {
+            pending.resolve(dados.valor);
+          }
+        },
+        (error) => {
+          found = true;
+          this.log('NAO ACHOU!' + url, error);
+          fetchAndStore();
+        },
+      );
+    }, 1);
+
+    return pending.promise;
+  }
+
+  /**
+   * An answer of no use (null, or refused by its reader's shape) is neither stored nor served; one
+   * that needed repairs (`guardar` false) is served but not stored.
+   */
+  postcallbackUpdateDB(
+    url: string,
+    doc: CachedAnswer,
+    answer: unknown,
+    pending: Pending,
+    guardar = true,
+  ): void {
+    if (answer === null || answer === undefined) {
+      this.log('DADOS VAZIO');
+      pending.resolve(false);
       return;
     }
-    lookup.then(
-      (doc) => {
-        found = true;
-        log(' ACHOU  KEY!' + url);
-        const age = environmentAPP === 'local' ? 0 : now() - Date.parse(doc.data);
-        // A copy its reader can no longer use as it stands is refreshed like a stale one.
-        const dados = shape(doc.dados);
-        // An unreadable fetch time counts as stale rather than fresh forever.
-        if (age > one_day || age === 0 || Number.isNaN(age) || dados.valor === null || !dados.limpo) {
-          log(' KEY ANTIGA: ' + age);
-          post().then((answer) => {
-            log('BAIXOU!' + url);
-            postcallbackUpdateDB(url, doc, answer.valor, pending, answer.limpo);
-          }, fail);
-        } else {
-          pending.resolve(dados.valor);
-        }
+    if (!guardar) return this.naoGuardar(url, answer, pending);
+    this.log('ATUALIZANDO DADOS');
+    const refreshed: CachedAnswer = { ...doc, data: new Date(this.now()).toISOString(), dados: answer };
+    this.writeThenResolve(url, refreshed, answer, pending, 'Error on postcallbackUpdateDB: posted a ');
+  }
+
+  postcallbackDB(url: string, answer: unknown, pending: Pending, guardar = true): void {
+    if (answer === null || answer === undefined) {
+      pending.resolve(false);
+      return;
+    }
+    if (!guardar) return this.naoGuardar(url, answer, pending);
+    const doc: CachedAnswer = { _id: url, data: new Date(this.now()).toISOString(), dados: answer };
+    this.writeThenResolve(url, doc, answer, pending, 'Error on postcallbackDB: posted a ');
+  }
+
+  private naoGuardar(url: string, answer: unknown, pending: Pending): void {
+    this.log('Resposta com defeitos, não guardada: ' + url);
+    pending.resolve(answer);
+  }
+
+  private writeThenResolve(
+    url: string,
+    doc: CachedAnswer,
+    answer: unknown,
+    pending: Pending,
+    failureLine: string,
+  ): void {
+    const done = () => pending.resolve(answer);
+    let write: Promise<unknown>;
+    try {
+      write = this.db.put(doc);
+    } catch {
+      write = Promise.reject(new Error('store unusable'));
+    }
+    write.then(
+      () => {
+        this.log('Successfully posted a ' + url);
+        done();
       },
-      (error) => {
-        found = true;
-        log('NAO ACHOU!' + url, error);
-        fetchAndStore();
+      () => {
+        this.log(failureLine + url);
+        done();
       },
     );
-  }, 1);
-
-  return pending.promise;
-}
-
-/**
- * An answer of no use (null, or refused by its reader's shape) is neither stored nor served; one
- * that needed repairs (`guardar` false) is served but not stored.
- */
-export function postcallbackUpdateDB(
-  url: string,
-  doc: CachedAnswer,
-  answer: unknown,
-  pending: Pending,
-  guardar = true,
-): void {
-  if (answer === null || answer === undefined) {
-    log('DADOS VAZIO');
-    pending.resolve(false);
-    return;
   }
-  if (!guardar) return naoGuardar(url, answer, pending);
-  log('ATUALIZANDO DADOS');
-  const refreshed: CachedAnswer = { ...doc, data: new Date(now()).toISOString(), dados: answer };
-  writeThenResolve(url, refreshed, answer, pending, 'Error on postcallbackUpdateDB: posted a ');
-}
 
-export function postcallbackDB(url: string, answer: unknown, pending: Pending, guardar = true): void {
-  if (answer === null || answer === undefined) {
-    pending.resolve(false);
-    return;
+  /**
+   * Removes every cached answer from the device (the store is destroyed, not only emptied) and
+   * opens a fresh one: at logout, and when another player signs in.
+   */
+  async apagarCache(): Promise<boolean> {
+    this.registro.apagouTudo();
+    let apagado = true;
+    try {
+      await this.db.destroy();
+      this.log('Cache apagado');
+    } catch (error) {
+      apagado = false;
+      this.log('Erro ao apagar o cache', error);
+    }
+    this.db = this.env.openDB(DB_NAME, this.tempos.fallback);
+    return apagado;
   }
-  if (!guardar) return naoGuardar(url, answer, pending);
-  const doc: CachedAnswer = { _id: url, data: new Date(now()).toISOString(), dados: answer };
-  writeThenResolve(url, doc, answer, pending, 'Error on postcallbackDB: posted a ');
-}
 
-function naoGuardar(url: string, answer: unknown, pending: Pending): void {
-  log('Resposta com defeitos, não guardada: ' + url);
-  pending.resolve(answer);
-}
-
-function writeThenResolve(
-  url: string,
-  doc: CachedAnswer,
-  answer: unknown,
-  pending: Pending,
-  failureLine: string,
-): void {
-  const done = () => pending.resolve(answer);
-  let write: Promise<unknown>;
-  try {
-    write = localDB!.put(doc);
-  } catch {
-    write = Promise.reject(new Error('store unusable'));
-  }
-  write.then(
-    () => {
-      log('Successfully posted a ' + url);
-      done();
-    },
-    () => {
-      log(failureLine + url);
-      done();
-    },
-  );
-}
-
-/**
- * Removes every cached answer from the device (the store is destroyed, not only emptied) and
- * opens a fresh one: at logout, and when another player signs in.
- */
-export async function apagarCache(): Promise<boolean> {
-  const { openDB, registro } = need();
-  registro?.apagouTudo();
-  let apagado = true;
-  try {
-    await localDB?.destroy();
-    log('Cache apagado');
-  } catch (error) {
-    apagado = false;
-    log('Erro ao apagar o cache', error);
-  }
-  localDB = openDB(DB_NAME, tempos.fallback);
-  return apagado;
-}
-
-/** Deletes the cached answer of one path; rejects when the store could not. */
-export async function apagarResposta(url: string): Promise<void> {
-  const { registro } = need();
-  registro?.apagou(url);
-  try {
-    await localDB!.remove(url);
-  } finally {
-    // Again once done: a screen that read the path while the deletion ran may have got the old copy.
-    registro?.apagou(url);
+  /** Deletes the cached answer of one path; rejects when the store could not. */
+  async apagarResposta(url: string): Promise<void> {
+    this.registro.apagou(url);
+    try {
+      await this.db.remove(url);
+    } finally {
+      // Again once done: a screen that read the path while the deletion ran may have got the old copy.
+      this.registro.apagou(url);
+    }
   }
 }

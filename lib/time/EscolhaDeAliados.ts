@@ -1,7 +1,7 @@
 // The screens where a player picks or drops allies (the market, the alliances): the confirm, the
 // save and the clearing of the player's cached answers that follows it.
 
-import { BaseController } from '../core/BaseController';
+import { BaseController, type OpcoesPedido, type Resultado } from '../core/BaseController';
 import { isSet } from '../shared/shape';
 import type { RespostaAcao } from '../shared/records';
 
@@ -19,16 +19,20 @@ export abstract class EscolhaDeAliados extends BaseController {
     return true;
   }
 
-  /** Posts a pick or a drop; a refusal's text goes to a plain alert. The answer, none when the request failed. */
-  protected async gravarEscolha(politico: {
-    selecionado: boolean;
-    id_politico: string;
-  }): Promise<RespostaAcao | null | undefined> {
+  /** Posts a pick or a drop; a refusal's text goes to a plain alert. */
+  protected async gravarEscolha(
+    politico: { selecionado: boolean; id_politico: string },
+    opcoes?: OpcoesPedido,
+  ): Promise<Resultado<RespostaAcao>> {
     const { sessao, services } = this.ctx;
-    const answer = await this.pedir('salvarpolitico', () =>
-      services.perfil.salvarpolitico(sessao.get('userid'), politico.selecionado, politico.id_politico),
+    const resultado = await this.pedir(
+      'salvarpolitico',
+      () => services.perfil.salvarpolitico(sessao.get('userid'), politico.selecionado, politico.id_politico),
+      opcoes,
     );
-    if (answer && isSet(answer.error)) void this.popups.plainAlert(String(answer.error));
-    return answer;
+    if (resultado.tipo === 'resposta' && isSet(resultado.valor.error)) {
+      void this.popups.plainAlert(String(resultado.valor.error));
+    }
+    return resultado;
   }
 }

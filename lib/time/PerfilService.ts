@@ -5,12 +5,10 @@ import type { Sessao } from '../shared/sessao';
 import type { Popups } from '../platform/popups';
 import { NO_CAMERA_TEXT, type Camera } from '../platform/camera';
 import { startUpload, type FileUploader } from '../platform/upload';
-import type { HttpClient } from '../shared/http';
-import type { OverlayService } from '../shared/overlay';
 import type { UtilService } from '../shared/util';
 import { endpoint, segmento } from '../core/caminhos';
 import { pedido, pedidoGuardado } from '../shared/pedidos';
-import { urlapi, type Body } from '../shared/utils';
+import type { Body, Transporte } from '../shared/utils';
 import {
   areasCandidatoAnswer,
   mercadoAnswer,
@@ -66,8 +64,7 @@ export const loginIndisponivel = 'Não foi possível entrar agora. Tente novamen
 
 export class PerfilService {
   constructor(
-    private readonly http: HttpClient,
-    private readonly overlay: OverlayService,
+    private readonly transporte: Transporte,
     private readonly sessao: Sessao,
     private readonly util: UtilService,
     private readonly popups: Popups,
@@ -76,17 +73,17 @@ export class PerfilService {
   ) {}
 
   private post<T>(path: string, body: Body | null = null, shape?: (answer: unknown) => T): Promise<T> {
-    return pedido(this.http, this.overlay, path, body, shape);
+    return pedido(this.transporte, path, body, shape);
   }
 
   /** A cached read: the answer is shaped before it is stored, and only one that came as it should is. */
   private cached<T>(path: string, body: Body | null = null, normalise?: (answer: unknown) => T | null) {
-    return pedidoGuardado(this.http, this.overlay, path, body, normalise);
+    return pedidoGuardado(this.transporte, path, body, normalise);
   }
 
   /** Where the server keeps the picture of a player's team. */
   imagemTime(userid: Numero | null): string {
-    return `${urlapi}static/img/time/${segmento(userid)}.png`;
+    return `${this.transporte.urlapi}static/img/time/${segmento(userid)}.png`;
   }
 
   /** A picture's address: "camera" takes a new photo, any other source picks one from the library. */
@@ -106,7 +103,7 @@ export class PerfilService {
   sendPhoto(address: string, _options: unknown, username: string, password: string): void {
     startUpload(
       this.fotos.upload,
-      { file: address, address: urlapi + IMAGEM_PARTIDO, username, password },
+      { file: address, address: this.transporte.urlapi + IMAGEM_PARTIDO, username, password },
       this.log,
     );
   }

@@ -14,9 +14,8 @@ export abstract class CandidaturaCtrl extends BaseController {
   }
 
   start(): void {
+    // Hidden once when created, before the request; the base hides it again at the answer.
     this.esconderCarregando();
-    void this.pedir(this.pedido, () => this.enviar(this.ctx.services)).then((answer) => {
-      if (answer !== undefined) this.esconderCarregando();
-    });
+    void this.pedir(this.pedido, () => this.enviar(this.ctx.services));
   }
 }

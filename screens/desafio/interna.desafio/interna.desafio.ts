@@ -32,14 +32,14 @@ export class desafioCtrl extends BaseController {
 
   init(): void {
     const pedido = this.pedir('desafioresposta', () => this.ctx.services.desafio.desafioresposta(0));
+    // Right after the request has started, and again by the base at its answer.
     this.esconderCarregando();
-    void pedido.then((answer) => {
-      if (answer !== undefined) void this.recebeResultado(answer);
+    void pedido.then((r) => {
+      if (r.tipo !== 'falha') void this.recebeResultado(r.tipo === 'resposta' ? r.valor : null);
     });
   }
 
   private async recebeResultado(answer: DesafioRespostaAnswer | null): Promise<void> {
-    this.esconderCarregando();
     if (answer && answer.corretas !== null) {
       // Already answered: only the picture shows while the results open.
       this.data = nenhum();
@@ -52,10 +52,7 @@ export class desafioCtrl extends BaseController {
     }
     this.data = nenhum();
     const obter = await this.pedir('desafio', () => this.ctx.services.desafio.desafio());
-    if (obter === undefined) return;
-    // The request put the overlay up; nothing else would take it down.
-    this.esconderCarregando();
-    this.recebeDesafio(obter);
+    if (obter.tipo !== 'falha') this.recebeDesafio(obter.tipo === 'resposta' ? obter.valor : null);
   }
 
   private recebeDesafio(answer: DesafioObterAnswer | null): void {

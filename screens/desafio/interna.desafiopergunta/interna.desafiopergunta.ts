@@ -25,11 +25,10 @@ export class desafioPerguntaCtrl extends BaseController {
     const pedido = this.pedir('desafiopergunta', () =>
       this.ctx.services.desafio.desafiopergunta(this.pergunta),
     );
+    // Right after the request has started, and again by the base at its answer.
     this.esconderCarregando();
-    void pedido.then((answer) => {
-      if (answer === undefined) return;
-      this.data = answer ?? { pergunta: null, opcoes: [] };
-      this.esconderCarregando();
+    void pedido.then((r) => {
+      if (r.tipo !== 'falha') this.data = r.tipo === 'resposta' ? r.valor : { pergunta: null, opcoes: [] };
     });
   }
 
@@ -53,13 +52,12 @@ export class desafioPerguntaCtrl extends BaseController {
       this.abrir('interna.desafio');
       return;
     }
-    const answer = await this.pedir('desafioresponder', () =>
+    const r = await this.pedir('desafioresponder', () =>
       this.ctx.services.desafio.desafioresponder(pergunta, escolhida.id),
     );
     // A failed post leaves the player here; the interceptor has told them.
-    if (answer === undefined) return;
-    this.esconderCarregando();
-    if (!answer || !isSet(answer.success)) {
+    if (r.tipo === 'falha') return;
+    if (r.tipo === 'semUso' || !isSet(r.valor.success)) {
       this.abrir('interna.desafio');
       return;
     }

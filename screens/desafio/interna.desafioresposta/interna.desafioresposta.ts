@@ -24,15 +24,15 @@ export class desafioRespostaCtrl extends BaseController {
     // "0" is the current round, asked without a round.
     const rodada = this.rodada === '0' ? undefined : this.rodada;
     const pedido = this.pedir('desafioresposta', () => this.ctx.services.desafio.desafioresposta(rodada));
+    // Right after the request has started, and again by the base at its answer.
     this.esconderCarregando();
-    void pedido.then((answer) => {
-      if (answer === undefined) return;
-      const resultado = answer ?? { desafio: null, corretas: null, respostas: [] };
+    void pedido.then((r) => {
+      if (r.tipo === 'falha') return;
+      const resultado = r.tipo === 'resposta' ? r.valor : { desafio: null, corretas: null, respostas: [] };
       this.data = {
         ...resultado,
         corretas: resultado.corretas && julgar(resultado.corretas, resultado.respostas),
       };
-      this.esconderCarregando();
     });
   }
 }

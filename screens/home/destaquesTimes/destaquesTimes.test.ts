@@ -14,13 +14,12 @@ import {
   timesAnswer,
 } from '../../../tests/unit/support/destaques';
 import { forca, semForcaPolitica, semForcaPopular } from '../../../lib/home/destaques';
-import { showLoading } from '../../../lib/shared/utils';
 import { flush } from '../../../tests/unit/support/async';
 
 describe('the teams of the round', () => {
   it('asks once with the stored user id, shows the teams best first and the round, and hides the overlay', async () => {
     app.sessao.set('userid', '1001');
-    showLoading(app.overlay);
+    app.transporte.showLoading(app.overlay);
     const ctrl = times();
     expect(destaques.destaquesTimes.mock.calls).toEqual([['1001']]);
     expect([ctrl.resultados, ctrl.max_rodada, app.overlay.state.visible]).toEqual([[], null, true]);
@@ -80,7 +79,7 @@ describe('the teams of the round', () => {
       1,
     ],
   ])('a malformed answer (%s) leaves a usable screen', async (_c, answer, nomes, rodada) => {
-    showLoading(app.overlay);
+    app.transporte.showLoading(app.overlay);
     const ctrl = times();
     timesAnswer.resolve(answer);
     await flush();
@@ -133,8 +132,11 @@ describe('the lists while the rankings are open', () => {
     politicosAnswer.resolve(bancada);
     await flush();
     // The tab back to the teams drops the politicians' page; their tab again builds a new one.
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
     const outrosPoliticos = construida(politicos, '/destaquesTimes');
     await flush();
+    // The list read before is taken in at once, and the overlay goes as after an answer.
+    expect(app.overlay.state.visible).toBe(false);
     expect(destaques.destaquesTimes).toHaveBeenCalledTimes(1);
     expect(politico.destaques).toHaveBeenCalledTimes(1);
     expect(primeiroTimes.resultados.map((t) => t.nome)).toEqual(['Trinta', 'Doze']);

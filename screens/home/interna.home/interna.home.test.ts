@@ -122,9 +122,12 @@ describe('creating the home screen', () => {
     expect(ctrl.alerta).toBe(false);
   });
 
-  it('hides the overlay once the home record has been handled', async () => {
+  it('hides the overlay once the home record has been handled; the promise answer leaves it', async () => {
     const ctrl = started();
     app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+    verAnswer.resolve({ promessaAnterior: null });
+    await flush();
+    expect([ctrl.promessaRespondida, app.overlay.state.visible]).toEqual([true, true]);
     homeAnswer.resolve(homeDemo());
     await flush();
     expect(ctrl.resultado?.nome).toBe('Aliança do Cerrado');

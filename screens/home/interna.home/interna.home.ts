@@ -37,16 +37,18 @@ export class HomeCtrl extends BaseController {
   start(): void {
     const { perfil } = this.ctx.services;
     const userid = this.ctx.sessao.get('userid');
-    void this.pedir('home', () => perfil.home(userid)).then((answer) => {
-      if (answer) this.recebeHome(answer);
-      // An answer of no use draws nothing, but the screen is ready all the same.
-      else if (answer === false) this.esconderCarregando();
+    // An answer of no use draws nothing, but the screen is ready all the same.
+    void this.pedir('home', () => perfil.home(userid)).then((r) => {
+      if (r.tipo === 'resposta') this.recebeHome(r.valor);
     });
     this.nivel = nivel;
-    void this.pedir('promessaVer', () => perfil.promessaVer(userid)).then((answer) => {
-      if (answer) this.recebePromessa(answer.promessaAnterior);
-      if (answer !== undefined) this.promessaRespondida = true;
+    // The home answer hides the overlay; the promise answer leaves it as it is.
+    const opcoes = { manterCarregando: true };
+    void this.pedir('promessaVer', () => perfil.promessaVer(userid), opcoes).then((r) => {
+      if (r.tipo === 'resposta') this.recebePromessa(r.valor.promessaAnterior);
+      if (r.tipo !== 'falha') this.promessaRespondida = true;
     });
+    // Once both requests have started.
     this.esconderCarregando();
   }
 
@@ -55,7 +57,6 @@ export class HomeCtrl extends BaseController {
     this.resultado = { nome, forca_politica, forca_popular, proximo_level };
     guardarForcas(this.ctx.sessao, home);
     this.data = home;
-    this.esconderCarregando();
   }
 
   private recebePromessa(anterior: PromessaAnterior | null): void {

@@ -7,7 +7,6 @@ import { FakeDevice } from '../../../lib/platform/device';
 import { fakePlatform, type FakePlatform } from '../../../lib/platform';
 import type { FakeGameCenter } from '../../../lib/platform/gamecenter';
 import { WebGameCenter } from '../../../lib/platform/web/gamecenter';
-import { showLoading } from '../../../lib/shared/utils';
 import { fakeApp, type FakeApp } from '../../../tests/unit/support/app';
 import { flush } from '../../../tests/unit/support/async';
 
@@ -59,7 +58,7 @@ describe('when the screen is built', () => {
     async (op, como, valor, linha, aindaAberto) => {
       const { app, gc } = montar();
       await flush();
-      showLoading(app.overlay);
+      app.transporte.showLoading(app.overlay);
       const call = gc.calls.find((c) => c.operation === op)!;
       if (como === 'succeed') call.succeed(valor);
       else call.fail(valor as string);

@@ -29,12 +29,10 @@ export class criarligaCtrl extends BaseController {
   private async criar(): Promise<void> {
     const { liga, perfil } = this.ctx.services;
     const timeid = this.ctx.sessao.get('timeid');
-    const answer = await this.pedir('criarliga', () =>
+    const r = await this.pedir('criarliga', () =>
       liga.criarliga(this.nomeLiga, this.descricao, timeid, this.publico),
     );
-    if (answer === undefined) return;
-    this.esconderCarregando();
-    if (!answer || isSet(answer.error) || !isSet(answer.success)) return;
+    if (r.tipo !== 'resposta' || isSet(r.valor.error) || !isSet(r.valor.success)) return;
     await perfil.limparCacheUsuario();
     this.abrir('interna.ligashome');
   }

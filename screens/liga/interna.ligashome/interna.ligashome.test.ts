@@ -79,6 +79,7 @@ describe('my leagues', () => {
     respostas[0].resolve({ minhaligas: [ligaRaw(601, 1)] });
     await flush();
     ctrl.aoChegar();
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
     respostas[1].resolve(answer);
     await flush();
     expect(ctrl.minhasligas.publicas.map((l) => l.id_liga)).toEqual(['601']);

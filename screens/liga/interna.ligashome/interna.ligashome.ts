@@ -25,13 +25,14 @@ export class ligasHomeCtrl extends BaseController {
 
   carregar(): void {
     const timeid = this.ctx.sessao.get('timeid');
-    void this.pedir('minhasligas', () => this.ctx.services.liga.minhasligas(timeid)).then((ligas) => {
+    void this.pedir('minhasligas', () => this.ctx.services.liga.minhasligas(timeid)).then((r) => {
+      // An answer without the list fails in the service, past the interceptor: the overlay goes too.
+      if (r.tipo === 'falha') this.esconderCarregando();
       // Without an answer the lists stay as they were.
-      if (ligas) {
-        this.minhasligas = ligas;
-        this.temligas = ligas.publicas.length + ligas.privadas.length + ligas.carreira.length > 0;
-      }
-      this.esconderCarregando();
+      if (r.tipo !== 'resposta') return;
+      const ligas = r.valor;
+      this.minhasligas = ligas;
+      this.temligas = ligas.publicas.length + ligas.privadas.length + ligas.carreira.length > 0;
     });
   }
 

@@ -349,11 +349,14 @@ describe('joining and leaving', () => {
       passos.length = 0;
       const feito = ctrl.entrarsairliga('604', ctrl.participante);
       await flush();
+      app.overlay.show({ template: 'Carregando...', duration: 85_000 });
       respostas.entrarsairliga[0].resolve(answer);
       await feito;
       expect(liga.entrarsairliga).toHaveBeenCalledWith('604');
       expect(ctrl.participante).toBe(sim);
       expect(passos).toEqual(['entrarsairliga', 'limparCacheUsuario', 'go /interna/ligashome']);
+      // My leagues open under the overlay; their page takes it away.
+      expect(app.overlay.state.visible).toBe(true);
     },
   );
 

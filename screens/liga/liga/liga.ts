@@ -49,9 +49,8 @@ export class ligaCtrl extends BaseController {
 
   /** The league, and the tab the player is on (the members, at first). */
   start(): void {
-    void this.pedir('liga', () => this.ctx.services.liga.liga(this.ligaid)).then((answer) => {
-      if (answer !== undefined) this.liga = answer ? answer.liga : null;
-      this.esconderCarregando();
+    void this.pedir('liga', () => this.ctx.services.liga.liga(this.ligaid)).then((r) => {
+      if (r.tipo !== 'falha') this.liga = r.tipo === 'resposta' ? r.valor.liga : null;
     });
     if (this.ativar_ligaevolucao) this.tab_ligaevolucao();
     else this.tab_liga();
@@ -96,13 +95,11 @@ export class ligaCtrl extends BaseController {
   async iniciarligactrl(): Promise<void> {
     this.participante = false;
     this.lendoMembros++;
-    const answer = await this.pedir('ligajogador', () => this.ctx.services.liga.ligajogador(this.ligaid));
+    const r = await this.pedir('ligajogador', () => this.ctx.services.liga.ligajogador(this.ligaid));
     this.lendoMembros--;
-    this.membrosLidos = answer !== undefined && answer !== false;
-    if (answer === undefined) return;
-    this.esconderCarregando();
-    if (!answer) return;
-    this.ligajogador = answer.ligajogador;
+    this.membrosLidos = r.tipo === 'resposta';
+    if (r.tipo !== 'resposta') return;
+    this.ligajogador = r.valor.ligajogador;
     const userid = this.ctx.sessao.get('userid');
     this.participante = this.ligajogador.some((membro) => mesmoId(membro.time?.user_id, userid));
   }
@@ -111,13 +108,12 @@ export class ligaCtrl extends BaseController {
   async ligaevolucao(): Promise<void> {
     const { liga } = this.ctx.services;
     const times = await this.pedir('timejogador', () => liga.timejogador(this.ligaid));
-    if (times === undefined) return;
-    this.timejogador = times ? times.timejogador : [];
-    this.esconderCarregando();
+    if (times.tipo === 'falha') return;
+    this.timejogador = times.tipo === 'resposta' ? times.valor.timejogador : [];
     const destaques = await this.pedir('ligatop5', () => liga.ligatop5(this.ligaid));
-    if (destaques === undefined) return;
-    this.ligapontuacao = juntarDesempenhos(destaques ? destaques.destaques : [], this.timejogador);
-    this.esconderCarregando();
+    if (destaques.tipo === 'falha') return;
+    const lista = destaques.tipo === 'resposta' ? destaques.valor.destaques : [];
+    this.ligapontuacao = juntarDesempenhos(lista, this.timejogador);
   }
 
   /** While its confirm or its request is open, the button starts nothing more: the server toggles. */
@@ -129,8 +125,12 @@ export class ligaCtrl extends BaseController {
     const { liga, perfil } = this.ctx.services;
     const texto = participante ? textos.sair : textos.entrar;
     if (!(await this.popups.confirm(texto.titulo, texto.corpo))) return;
-    const answer = await this.pedir('entrarsairliga', () => liga.entrarsairliga(idLiga));
-    if (answer === undefined) return;
+    // The overlay stays over a refusal's alert, and over the way on to my leagues.
+    const r = await this.pedir('entrarsairliga', () => liga.entrarsairliga(idLiga), {
+      manterCarregando: true,
+    });
+    if (r.tipo === 'falha') return;
+    const answer = r.tipo === 'resposta' ? r.valor : null;
     if (answer && answer.error !== null) {
       await this.popups.plainAlert(answer.error);
       this.esconderCarregando();
@@ -173,11 +173,10 @@ export class ligaCtrl extends BaseController {
     this.modal = false;
     const ligaId = this.liga_id ?? this.ligaid;
     const email = this.emailliga;
-    const answer = await this.pedir('convidarliga', () => this.ctx.services.liga.convidarliga(ligaId, email));
-    if (answer === undefined) return;
-    this.esconderCarregando();
-    if (answer && answer.error === null && answer.success !== null) {
-      void this.popups.alertPopup(textos.convite, answer.success);
+    const r = await this.pedir('convidarliga', () => this.ctx.services.liga.convidarliga(ligaId, email));
+    if (r.tipo === 'falha') return;
+    if (r.tipo === 'resposta' && r.valor.error === null && r.valor.success !== null) {
+      void this.popups.alertPopup(textos.convite, r.valor.success);
     }
     void this.iniciarligactrl();
   }

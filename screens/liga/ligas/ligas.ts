@@ -46,9 +46,8 @@ export class ligasCtrl extends BaseController {
 
   carregar(): void {
     this.mostrarCarregandoSemLimite();
-    void this.pedir('ligas', () => this.ctx.services.liga.ligas()).then((answer) => {
-      if (answer) this.verligas = answer.ligas;
-      this.esconderCarregando();
+    void this.pedir('ligas', () => this.ctx.services.liga.ligas()).then((r) => {
+      if (r.tipo === 'resposta') this.verligas = r.valor.ligas;
     });
   }
 

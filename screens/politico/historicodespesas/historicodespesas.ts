@@ -32,12 +32,14 @@ export class HistoricoDespesasCtrl extends HistoricoCtrl {
   start(): void {
     this.mostrarCarregando();
     const { politico } = this.ctx.services;
-    void this.pedir('despesatipo', () => politico.despesatipo()).then(async (tipos) => {
-      if (tipos === undefined) return;
-      this.despesatipo = tipos ? tipos.despesatipo : {};
-      const answer = await this.pedir('despesa', () => politico.despesa(this.politicoid));
-      if (answer === undefined) return;
-      this.despesas = despesasComCategoria(answer ? answer.despesas : [], this.despesatipo);
+    // The overlay stays until the chain has finished, which hides it.
+    const opcoes = { manterCarregando: true };
+    void this.pedir('despesatipo', () => politico.despesatipo(), opcoes).then(async (tipos) => {
+      if (tipos.tipo === 'falha') return;
+      this.despesatipo = tipos.tipo === 'resposta' ? tipos.valor.despesatipo : {};
+      const r = await this.pedir('despesa', () => politico.despesa(this.politicoid), opcoes);
+      if (r.tipo === 'falha') return;
+      this.despesas = despesasComCategoria(r.tipo === 'resposta' ? r.valor.despesas : [], this.despesatipo);
       this.carregarPolitico();
     });
   }

@@ -21,9 +21,11 @@ export class HistoricoProposicaoCtrl extends HistoricoCtrl {
   start(): void {
     this.mostrarCarregando();
     const { politico } = this.ctx.services;
-    void this.pedir('proposicao', () => politico.proposicao(this.politicoid)).then((answer) => {
-      if (answer === undefined) return;
-      const proposicoes = listaProposicoes(answer);
+    // The overlay stays until the chain has finished, which hides it.
+    const opcoes = { manterCarregando: true };
+    void this.pedir('proposicao', () => politico.proposicao(this.politicoid), opcoes).then((r) => {
+      if (r.tipo === 'falha') return;
+      const proposicoes = listaProposicoes(r.tipo === 'resposta' ? r.valor : false);
       if (proposicoes.length > 0) this.proposicoes = proposicoes;
       this.carregarPolitico();
     });

@@ -19,10 +19,14 @@ export class HistoricoVotacaoCtrl extends HistoricoCtrl {
   start(): void {
     this.mostrarCarregando();
     const { politico } = this.ctx.services;
-    void this.pedir('votacaocandidato', () => politico.votacaocandidato(this.politicoid)).then((answer) => {
-      if (answer === undefined) return;
-      this.votacaocandidato = votosComDescricao(answer ? answer.votacaocandidato : []);
-    });
+    // The overlay stays until the chain has finished, which hides it.
+    const opcoes = { manterCarregando: true };
+    void this.pedir('votacaocandidato', () => politico.votacaocandidato(this.politicoid), opcoes).then(
+      (r) => {
+        if (r.tipo === 'falha') return;
+        this.votacaocandidato = votosComDescricao(r.tipo === 'resposta' ? r.valor.votacaocandidato : []);
+      },
+    );
     this.carregarPolitico();
   }
 

@@ -457,6 +457,14 @@ describe('the save', () => {
     expect(app.opened).toEqual(['/interna/meu-time']);
   });
 
+  it('the career screen opens under the overlay the save showed', async () => {
+    app.sessao.set('cadastro', '1');
+    const { resposta, feito } = await dropComResposta();
+    resposta.resolve(respostaAcao({ success: true }));
+    await feito;
+    expect([app.opened, app.overlay.state.visible]).toEqual([['/interna/meu-time'], true]);
+  });
+
   it.each([
     ['a refused save', { error: 'Seu level não permite a contratação de mais deputados' }],
     ['an answer with neither', {}],

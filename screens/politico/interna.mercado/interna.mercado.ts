@@ -56,9 +56,10 @@ export class MercadoCtrl extends EscolhaDeAliados {
     this.predicate = this.ctx.values.Predicate;
     this.reverse = this.ctx.values.Reverse;
     const userid = this.ctx.sessao.get('userid');
-    void this.pedir('mercado', () => this.ctx.services.perfil.mercado(userid)).then((answer) => {
-      // An answer of no use still opens an empty market rather than leave the overlay up.
-      if (answer !== undefined) this.initMercado(answer || { politicos: [], player: null });
+    void this.pedir('mercado', () => this.ctx.services.perfil.mercado(userid)).then((r) => {
+      // An answer of no use still opens an empty market.
+      if (r.tipo !== 'falha')
+        this.initMercado(r.tipo === 'resposta' ? r.valor : { politicos: [], player: null });
     });
   }
 
@@ -81,7 +82,6 @@ export class MercadoCtrl extends EscolhaDeAliados {
       this.restante -= p.pontuacao_total;
       this.investido += p.pontuacao_total;
     }
-    this.esconderCarregando();
     this.noMoreItemsAvailable = false;
     this.mostrarBotao = true;
     this.itemsDisplayedInList = PAGINA;
@@ -146,9 +146,10 @@ export class MercadoCtrl extends EscolhaDeAliados {
     this.restante -= passo * politico.pontuacao_total;
     this.investido += passo * politico.pontuacao_total;
 
-    const answer = await this.gravarEscolha(politico);
-    if (answer === undefined) return;
-    const aceita = answer !== null && isSet(answer.success) && !isSet(answer.error);
+    // The overlay stays over the way on to the career screen; every other answer hides it below.
+    const r = await this.gravarEscolha(politico, { manterCarregando: true });
+    if (r.tipo === 'falha') return;
+    const aceita = r.tipo === 'resposta' && isSet(r.valor.success) && !isSet(r.valor.error);
     if (aceita && sessao.get('cadastro') === '1') {
       // The first ally of a newly registered player ends the tutorial on the career screen.
       sessao.set('cadastro', '0');

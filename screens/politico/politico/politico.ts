@@ -33,14 +33,10 @@ export class politicoCtrl extends PoliticoTela {
   funcaoonready(): void {
     const politico = politicopontorodada(this, 'pontuacao', true);
     // No score entry in a known round: no chart and no levels.
-    if (politico.length <= 1) {
-      this.esconderCarregando();
-      return;
-    }
+    if (politico.length <= 1) return;
     politicomediasrodada(this.ultimarodada, this.candidatura);
     politicomediasultimarodada(this.ultimarodada, this.ultimapontuacao);
     this.politicoData = seriesDoGrafico(this, politico);
-    this.esconderCarregando();
   }
 
   tabpolitica(): void {

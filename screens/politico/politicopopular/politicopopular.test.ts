@@ -52,9 +52,13 @@ describe('opening the areas screen', () => {
     async (_c, answerFirst) => {
       const ctrl = started();
       if (answerFirst) {
+        // As the request shows it.
+        app.overlay.show({ template: 'Carregando...', duration: 85_000 });
         resposta.resolve(comDiscursos);
         await flush();
         expect(ctrl.mapa).toBeNull();
+        // The overlay waits for the page and the map, not for the answer.
+        expect(app.overlay.state.visible).toBe(true);
         ctrl.viewLoaded();
       } else {
         ctrl.viewLoaded();
@@ -69,6 +73,7 @@ describe('opening the areas screen', () => {
       ]);
       expect(ctrl.discursos).toBe(10);
       expect(ctrl.mapa).toEqual(ctrl.areas);
+      expect(app.overlay.state.visible).toBe(false);
       expect(app.popups.shown).toEqual([]);
       expect(app.backs).toBe(0);
     },

@@ -28,12 +28,14 @@ export class politicopopularCtrl extends BaseController {
   }
 
   start(): void {
+    // Hidden before the request; its answer leaves it up until the tree map is drawn.
     this.esconderCarregando();
     const { perfil } = this.ctx.services;
-    void this.pedir('areacandidato', () => perfil.areacandidato(this.politicoid)).then((answer) => {
+    const opcoes = { manterCarregando: true };
+    void this.pedir('areacandidato', () => perfil.areacandidato(this.politicoid), opcoes).then((r) => {
       // A failed request leaves the screen as it is.
-      if (answer === undefined) return;
-      this.areas = areasDiscursos(answer);
+      if (r.tipo === 'falha') return;
+      this.areas = areasDiscursos(r.tipo === 'resposta' ? r.valor : false);
       this.discursos = totalDiscursos(this.areas);
       this.respondeu = true;
       this.aoFicarPronto();
@@ -56,6 +58,7 @@ export class politicopopularCtrl extends BaseController {
   /** Draws the tree map; with no speech at all, says so and goes back once the popup is closed. */
   funcaoonready(): void {
     this.mapa = this.areas;
+    // Once the page is in place and the map drawn, not at the answer.
     this.esconderCarregando();
     if (this.discursos === 0) {
       this.mostrarPopup(semDiscursos.titulo, null, semDiscursos.corpo, () => this.back());

@@ -39,14 +39,12 @@ export class proposicaoDetalhesCtrl extends BaseController {
 
   /** The bill, then its progress once; without a bill record nothing more is asked. */
   start(): void {
+    // Hidden before the request too.
     this.esconderCarregando();
     const { politico } = this.ctx.services;
-    void this.pedir('proposicaoDetalhe', () => politico.proposicaoDetalhe(this.id_prop)).then((answer) => {
-      if (answer === undefined) return;
-      // Without a bill no progress answer would come to take the overlay away.
-      this.esconderCarregando();
-      if (!answer || !answer.sucess) return;
-      this.proposicao = answer.sucess;
+    void this.pedir('proposicaoDetalhe', () => politico.proposicaoDetalhe(this.id_prop)).then((r) => {
+      if (r.tipo !== 'resposta' || !r.valor.sucess) return;
+      this.proposicao = r.valor.sucess;
       this.errosRequest = 0;
       this.pedirProgresso();
     });
@@ -63,11 +61,11 @@ export class proposicaoDetalhesCtrl extends BaseController {
   /** Asks the progress and shows what it says; each answer is handled as it arrives. */
   async requestProposicao(sigla: string | null, original_id: string | null, cargo: string): Promise<void> {
     const { politico } = this.ctx.services;
-    const answer = await this.pedir('requestproposicao', () => politico.requestproposicao(sigla ?? ''));
-    if (answer === undefined) return;
-    this.esconderCarregando();
+    const r = await this.pedir('requestproposicao', () => politico.requestproposicao(sigla ?? ''));
+    if (r.tipo === 'falha') return;
     this.linkcompleto = paginaDaCasa(this.ctx.settings, cargo, original_id);
-    if (!answer) return;
+    if (r.tipo === 'semUso') return;
+    const answer = r.valor;
     // In this order: no progress wins over a failure, a failure over the progress.
     if (answer.proposicao) this.tramitacao = answer.proposicao;
     if (answer.erro) {

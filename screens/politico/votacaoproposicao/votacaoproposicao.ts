@@ -20,19 +20,17 @@ export class votacaoproposicaoCtrl extends BaseController {
 
   start(): void {
     const { politico } = this.ctx.services;
-    void this.pedir('proposicaovotacao', () => politico.proposicaovotacao(this.proposicao_id)).then(
-      (answer) => {
-        if (answer === undefined) return;
-        this.sigla = answer ? answer.sigla : null;
-        const votos = answer ? answer.politicos : [];
-        this.esconderCarregando();
-        if (votos.length > 0) {
-          this.politicos = votos;
-          return;
-        }
-        // The way back waits for the page, so it never runs over a page still coming in.
-        this.quandoNaTela(() => void this.popups.alertPopup(semVotacao).then(() => this.back()));
-      },
-    );
+    void this.pedir('proposicaovotacao', () => politico.proposicaovotacao(this.proposicao_id)).then((r) => {
+      if (r.tipo === 'falha') return;
+      const answer = r.tipo === 'resposta' ? r.valor : null;
+      this.sigla = answer ? answer.sigla : null;
+      const votos = answer ? answer.politicos : [];
+      if (votos.length > 0) {
+        this.politicos = votos;
+        return;
+      }
+      // The way back waits for the page, so it never runs over a page still coming in.
+      this.quandoNaTela(() => void this.popups.alertPopup(semVotacao).then(() => this.back()));
+    });
   }
 }

@@ -136,15 +136,18 @@ describe('opening', () => {
 describe('choosing', () => {
   it('posts the area and the position unchanged, and moves on only once the cache deletion has finished', async () => {
     const ctrl = await aberto({ posicao: '2' });
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
     const escolhendo = ctrl.updateAreaEscolhe(ctrl.posicao, '7');
     expect(perfil.areasdeatuacaoatualiza).toHaveBeenCalledWith('7', '2');
     escolha.resolve({ success: true });
     await flush();
     expect(perfil.limparCacheUsuario).toHaveBeenCalledTimes(1);
     expect(app.opened).toEqual([]);
+    // The overlay covers the picker through the deletion and the way on.
+    expect(app.overlay.state.visible).toBe(true);
     limpeza.resolve(true);
     await escolhendo;
-    expect(app.opened).toEqual(['/areaescolhe/3']);
+    expect([app.opened, app.overlay.state.visible]).toEqual([['/areaescolhe/3'], true]);
   });
 
   it.each([

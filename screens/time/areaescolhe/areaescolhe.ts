@@ -29,11 +29,9 @@ export class areaescolheCtrl extends BaseController {
 
   start(): void {
     const { perfil } = this.ctx.services;
-    void this.pedir('areasdeatuacao', () => perfil.areasdeatuacao()).then((answer) => {
+    void this.pedir('areasdeatuacao', () => perfil.areasdeatuacao()).then((r) => {
       // A failed request leaves the list empty under the heading.
-      if (answer === undefined) return;
-      this.areasdeatuacao = answer ? answer.areasdeatuacao : [];
-      this.esconderCarregando();
+      if (r.tipo !== 'falha') this.areasdeatuacao = r.tipo === 'resposta' ? r.valor.areasdeatuacao : [];
     });
   }
 
@@ -44,12 +42,13 @@ export class areaescolheCtrl extends BaseController {
 
   private async escolherArea(posicao: string, area: string): Promise<void> {
     const { perfil } = this.ctx.services;
-    const answer = await this.pedir('areasdeatuacaoatualiza', () =>
-      perfil.areasdeatuacaoatualiza(area, posicao),
-    );
-    if (answer === undefined) return;
-    if (answer && isSet(answer.error)) {
-      void this.popups.plainAlert(textoDoErro(answer.error) || escolhaRecusada);
+    // The overlay stays over the cache deletion and the way on; only a refusal hides it.
+    const r = await this.pedir('areasdeatuacaoatualiza', () => perfil.areasdeatuacaoatualiza(area, posicao), {
+      manterCarregando: true,
+    });
+    if (r.tipo === 'falha') return;
+    if (r.tipo === 'resposta' && isSet(r.valor.error)) {
+      void this.popups.plainAlert(textoDoErro(r.valor.error) || escolhaRecusada);
       this.esconderCarregando();
       return;
     }

@@ -54,7 +54,13 @@ beforeEach(() => {
     imagemTime: (userid) => `http://jogo.test:8298/static/img/time/${userid}.png`,
   });
   app = fakeApp();
-  const util = new UtilService(app.popups, app.sessao, async (src) => (probed.push(src), true), app.log);
+  const util = new UtilService(
+    app.transporte,
+    app.popups,
+    app.sessao,
+    async (src) => (probed.push(src), true),
+    app.log,
+  );
   app.services = { ...app.services, util, perfil };
   app.sessao.set('userid', '1001');
   app.sessao.set('timeid', '2001');

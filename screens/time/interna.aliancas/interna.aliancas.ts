@@ -40,9 +40,12 @@ export class aliancasCtrl extends EscolhaDeAliados {
   /** The home record first, then the allies. */
   start(): void {
     const userid = this.ctx.sessao.get('userid');
-    void this.pedir('home', () => this.ctx.services.perfil.home(userid)).then((answer) => {
-      if (answer !== undefined) this.recebeHome(answer || homeVazio());
+    // The home answer leads straight to the allies' request, whose answer hides the overlay.
+    const opcoes = { manterCarregando: true };
+    void this.pedir('home', () => this.ctx.services.perfil.home(userid), opcoes).then((r) => {
+      if (r.tipo !== 'falha') this.recebeHome(r.tipo === 'resposta' ? r.valor : homeVazio());
     });
+    // Right after the first request has started.
     this.esconderCarregando();
   }
 
@@ -54,14 +57,13 @@ export class aliancasCtrl extends EscolhaDeAliados {
       if (this.resultado) this.resultado.imagem = imagem;
     });
     const timeid = sessao.get('timeid');
-    void this.pedir('timecandidato', () => services.perfil.timecandidato(timeid)).then((answer) => {
-      if (answer !== undefined) this.recebeAliados(home, answer ? answer.timecandidato : null);
+    void this.pedir('timecandidato', () => services.perfil.timecandidato(timeid)).then((r) => {
+      if (r.tipo !== 'falha') this.recebeAliados(home, r.tipo === 'resposta' ? r.valor.timecandidato : null);
     });
   }
 
   /** An answer without a list tells nothing about the allies: as a failed one, no tab opens. */
   private recebeAliados(home: HomeRecord, aliados: Aliado[] | null): void {
-    this.esconderCarregando();
     if (aliados === null) return;
     this.exibiralianca = 'deputados';
     if (aliados.length === 0) {
@@ -113,7 +115,7 @@ export class aliancasCtrl extends EscolhaDeAliados {
     const semEste = (lista: AliadoTela[]) => lista.filter((a) => a.candidatura !== politico.id);
     if (ehDeputado(politico.cargo)) this.deputados = semEste(this.deputados);
     else this.senadores = semEste(this.senadores);
-    // Whatever the answer (an answer with neither too: nothing more will come), the overlay goes.
-    if ((await this.gravarEscolha(politico)) !== undefined) this.esconderCarregando();
+    // Whatever the answer, the overlay goes (an answer with neither too: nothing more will come).
+    await this.gravarEscolha(politico);
   }
 }

@@ -74,8 +74,11 @@ describe('"LIMPAR DADOS"', () => {
     void ctrl.limparcache();
     await flush();
     expect([limparDados.mock.calls.length, app.popups.shown]).toEqual([1, []]);
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
     fim(true);
     await primeira;
     expect(app.popups.shown.map((p) => p.title)).toEqual(['Dados limpos!']);
+    // Deletions on the phone are no request: an overlay up meanwhile is not this screen's to hide.
+    expect(app.overlay.state.visible).toBe(true);
   });
 });

@@ -22,8 +22,11 @@ export class ContaCtrl extends BaseController {
    */
   async limparcache(): Promise<void> {
     await this.umaVez('limparcache', async () => {
-      const limpos = await this.pedir('limparDados', () => this.ctx.services.perfil.limparDados());
-      await this.popups.plainAlert(limpos ? 'Dados limpos!' : naoLimpos);
+      // Deletions on the phone, no request: no overlay of its own to hide.
+      const limpos = await this.pedir('limparDados', () => this.ctx.services.perfil.limparDados(), {
+        manterCarregando: true,
+      });
+      await this.popups.plainAlert(limpos.tipo === 'resposta' ? 'Dados limpos!' : naoLimpos);
     });
   }
 

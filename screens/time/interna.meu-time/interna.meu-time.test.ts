@@ -57,7 +57,13 @@ beforeEach(() => {
   app = fakeApp();
   probed = [];
   probeResult = true;
-  util = new UtilService(app.popups, app.sessao, async (src) => (probed.push(src), probeResult), app.log);
+  util = new UtilService(
+    app.transporte,
+    app.popups,
+    app.sessao,
+    async (src) => (probed.push(src), probeResult),
+    app.log,
+  );
   limpos = [];
   vi.spyOn(util, 'limparItemCache').mockImplementation(async (url) => (limpos.push(url), true));
   app.services = { ...app.services, util, perfil };
@@ -351,8 +357,11 @@ describe('choosing a level in the sheet', () => {
     expect(limpos).toEqual(['api/promessa/ver/']);
     expect(app.overlay.state.visible).toBe(false);
     expect(ctrl.modal).toBe(true);
+    // Hidden once sent, the answer hides nothing more: an overlay shown meanwhile is another's.
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
     answer.resolve(respostaAcao({ success: true }));
     await done;
+    expect(app.overlay.state.visible).toBe(true);
     expect(ctrl.promessa?.despesa.nvl).toBe(30);
     expect(textoPromessa('despesa', ctrl.promessa?.despesa.nvl)).toBe(
       'Reduzir em 30% os gastos dos seus aliados',

@@ -55,27 +55,25 @@ export class MeutimeCtrl extends BaseController {
     const { perfil } = this.ctx.services;
     this.nextLevel = proximoNivel(this.ctx.sessao.get('timelevel'));
     const userid = this.ctx.sessao.get('userid');
-    void this.pedir('home', () => perfil.home(userid)).then((answer) => {
-      if (answer !== undefined) this.recebeHome(answer);
+    void this.pedir('home', () => perfil.home(userid)).then((r) => {
+      if (r.tipo !== 'falha') this.recebeHome(r.tipo === 'resposta' ? r.valor : homeVazio());
     });
     this.modal = false;
     this.parametros = parametros;
     this.user_id = userid;
-    void this.pedir('promessaVer', () => perfil.promessaVer(userid)).then((answer) => {
-      if (answer !== undefined) this.recebePromessa(answer ? answer.situacao : null);
+    void this.pedir('promessaVer', () => perfil.promessaVer(userid)).then((r) => {
+      if (r.tipo !== 'falha') this.recebePromessa(r.tipo === 'resposta' ? r.valor.situacao : null);
     });
     this.diasProximaRodada = diasProximaRodada(new Date());
   }
 
-  private recebeHome(answer: HomeRecord | false): void {
+  private recebeHome(home: HomeRecord): void {
     const { sessao } = this.ctx;
-    const home = answer || homeVazio();
     this.data = home;
     this.resultado = { ...home, imagem: imagemPadrao };
     guardarForcas(sessao, home);
     if (home.time) sessao.set('timepartido', home.time.partido);
     this.timepartido = sessao.get('timepartido');
-    this.esconderCarregando();
 
     sondarImagemTime(this.ctx, (imagem) => {
       if (this.resultado) this.resultado.imagem = imagem;
@@ -86,7 +84,6 @@ export class MeutimeCtrl extends BaseController {
       this.mostrarPopup(prompt.titulo, prompt.subtitulo, prompt.corpo, () => this.go(prompt.destino));
     }
     this.encontroumedalha = home.medalhas.length > 0;
-    this.esconderCarregando();
   }
 
   private recebePromessa(situacao: Promessa | 'erro' | null): void {
@@ -95,24 +92,23 @@ export class MeutimeCtrl extends BaseController {
     } else {
       this.promessa = promessaVazia();
       void this.semPromessas(new Date());
+      // The promise answer's own hide comes after the warning's request has put the overlay up.
+      this.esconderCarregando();
     }
-    this.esconderCarregando();
   }
 
   /** The no-promise warning: the server counts the weeks, the screen tells the player. */
   async semPromessas(data: Date): Promise<void> {
-    const answer = await this.pedir('promessaNaoDefinida', () =>
+    const r = await this.pedir('promessaNaoDefinida', () =>
       this.ctx.services.perfil.promessaNaoDefinida(this.user_id, textoData(data)),
     );
-    if (answer === undefined) return;
-    const alerta = answer ? answer.alerta : null;
+    const alerta = r.tipo === 'resposta' ? r.valor.alerta : null;
     if (alerta !== null && alerta !== 0) {
       void this.popups.alertPopup(
         `Já fazem ${alerta} semanas que você não define nenhuma promessa`,
         'Com isso, você tem deixado de ganhar força popular. Vá para seção de Promessas e defina as promessas de sua base aliada',
       );
     }
-    this.esconderCarregando();
   }
 
   /** A promise card: one in force and not fulfilled has its own screen; otherwise the level sheet. */
@@ -152,10 +148,8 @@ export class MeutimeCtrl extends BaseController {
         return;
       }
       void util.limparItemCache(PROMESSA_VER);
-      const answer = await this.pedir('promessa', () => perfil.promessa(this.user_id, tipo, nivel));
-      if (answer === undefined) return;
-      this.esconderCarregando();
-      if (answer && isSet(answer.success)) {
+      const r = await this.pedir('promessa', () => perfil.promessa(this.user_id, tipo, nivel));
+      if (r.tipo === 'resposta' && isSet(r.valor.success)) {
         // The new promise is not fulfilled: its fulfilled round goes with its mark.
         this.definirNivel(tipo, nivel, { ok: null, rod: null });
         this.modal = false;
@@ -163,11 +157,14 @@ export class MeutimeCtrl extends BaseController {
       return;
     }
     void util.limparItemCache(PROMESSA_VER);
-    const enviada = this.pedir('promessa', () => perfil.promessa(this.user_id, tipo, nivel));
+    const enviada = this.pedir('promessa', () => perfil.promessa(this.user_id, tipo, nivel), {
+      manterCarregando: true,
+    });
+    // As soon as the request has been sent, not at its answer.
     this.esconderCarregando();
-    const answer = await enviada;
-    if (answer === undefined) return;
-    if (answer && isSet(answer.success)) this.definirNivel(tipo, nivel);
+    const r = await enviada;
+    if (r.tipo === 'falha') return;
+    if (r.tipo === 'resposta' && isSet(r.valor.success)) this.definirNivel(tipo, nivel);
     // A sheet opened meanwhile for another kind is the player's: it stays.
     if (this.tipo === tipo) this.modal = false;
   }

@@ -49,9 +49,10 @@ export class promessasCtrl extends BaseController {
     this.predicate = parametro?.var ?? null;
     this.reverse = this.tipoRota !== 'despesa';
     const timeid = this.ctx.sessao.get('timeid');
-    void this.pedir('timecandidato', () => this.ctx.services.perfil.timecandidato(timeid)).then((answer) => {
-      if (answer !== undefined) this.recebeAliados(answer ? answer.timecandidato : null);
+    void this.pedir('timecandidato', () => this.ctx.services.perfil.timecandidato(timeid)).then((r) => {
+      if (r.tipo !== 'falha') this.recebeAliados(r.tipo === 'resposta' ? r.valor.timecandidato : null);
     });
+    // Right after the request has started, and again by the base at its answer.
     this.esconderCarregando();
   }
 
@@ -62,7 +63,6 @@ export class promessasCtrl extends BaseController {
 
   /** An answer without a list tells nothing about the allies: the screen stays as it is. */
   private recebeAliados(aliados: Aliado[] | null): void {
-    this.esconderCarregando();
     if (aliados === null) return;
     if (aliados.length === 0) {
       this.mostrarPopup(
@@ -98,11 +98,10 @@ export class promessasCtrl extends BaseController {
     this.ativar_cor = nivel;
     void util.limparItemCache(PROMESSA_VER);
     const userid = this.ctx.sessao.get('userid');
-    const answer = await this.pedir('promessa', () => perfil.promessa(userid, tipo, nivel));
-    if (answer === undefined) return;
-    this.esconderCarregando();
+    const r = await this.pedir('promessa', () => perfil.promessa(userid, tipo, nivel));
+    if (r.tipo === 'falha') return;
     this.modal = false;
-    if (answer && isSet(answer.success)) {
+    if (r.tipo === 'resposta' && isSet(r.valor.success)) {
       this.mostrarPopup('Promessa alterada', null, 'Promessa alterada com sucesso!');
     }
   }

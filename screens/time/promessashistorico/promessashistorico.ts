@@ -20,10 +20,12 @@ export class promessashistoricoCtrl extends BaseController {
   start(): void {
     const userid = this.ctx.sessao.get('userid');
     void this.pedir('promessaHistorico', () => this.ctx.services.perfil.promessaHistorico(userid)).then(
-      (answer) => {
-        if (answer !== undefined) this.recebeHistorico(answer ? answer.historicoPromessas : null);
+      (r) => {
+        if (r.tipo !== 'falha')
+          this.recebeHistorico(r.tipo === 'resposta' ? r.valor.historicoPromessas : null);
       },
     );
+    // Right after the request has started, and again by the base at its answer.
     this.esconderCarregando();
   }
 
@@ -35,7 +37,6 @@ export class promessashistoricoCtrl extends BaseController {
     } else if (historico) {
       void this.popups.alertPopup('Até o momento vc não possui nenhuma promessa.').then(() => this.back());
     }
-    this.esconderCarregando();
   }
 
   /** A header row tapped: it opens or closes, the others stay as they are. */

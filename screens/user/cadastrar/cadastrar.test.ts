@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { partidoorder } from '../../../lib/core/tables';
 import { CAMERA_SOURCE, NO_CAMERA_TEXT } from '../../../lib/platform/camera';
 import { UtilService } from '../../../lib/shared/util';
-import { urlapi } from '../../../lib/shared/utils';
+import { urlapi } from '../../../tests/unit/support/transport';
 import type { PerfilService } from '../../../lib/time/PerfilService';
 import { timeUsuarioAnswer, type TimeUsuarioAnswer } from '../../../lib/time/records';
 import { respostaAcao } from '../../../lib/shared/records';
@@ -44,7 +44,13 @@ beforeEach(() => {
     imagemTime: (userid) => `http://jogo.test:8298/static/img/time/${userid}.png`,
   });
   app = fakeApp();
-  const util = new UtilService(app.popups, app.sessao, (src) => (probed.push(src), probe.promise), app.log);
+  const util = new UtilService(
+    app.transporte,
+    app.popups,
+    app.sessao,
+    (src) => (probed.push(src), probe.promise),
+    app.log,
+  );
   app.services = { ...app.services, util, perfil };
 });
 

@@ -44,6 +44,7 @@ export class cadastrarCtrl extends BaseController {
 
   start(): void {
     this.partidos = partidoorder;
+    // When set up; the screen's requests come later, from its form.
     this.esconderCarregando();
     if (this.ctx.sessao.has('fullname')) void this.preencher();
     void this.fotoRestaurada();
@@ -89,6 +90,7 @@ export class cadastrarCtrl extends BaseController {
   getPhoto(source: string): void {
     this.mostrarCarregando();
     const pedido = this.ctx.services.perfil.getPicture(source);
+    // Right after asking, without waiting for the picture.
     this.esconderCarregando();
     pedido.then(
       (endereco) => {
@@ -146,11 +148,11 @@ export class cadastrarCtrl extends BaseController {
       return;
     }
     if (!valid) return;
-    const answer = await this.pedir('cadastrar', () =>
+    const r = await this.pedir('cadastrar', () =>
       services.perfil.cadastrar(fullname, nickname, bio ?? '', email, password, partidoEnviado(this.partido)),
     );
-    if (answer === undefined) return;
-    this.esconderCarregando();
+    if (r.tipo === 'falha') return;
+    const answer = r.tipo === 'resposta' ? r.valor : null;
     if (answer && isSet(answer.error)) {
       void popups.alertPopup(textos.recusado, textoDoErro(answer.error));
       return;
@@ -161,8 +163,7 @@ export class cadastrarCtrl extends BaseController {
     }
 
     const result = await this.pedir('loginCompleto', () => services.perfil.loginCompleto(email, password));
-    if (result === undefined) return;
-    this.esconderCarregando();
+    if (result.tipo === 'falha') return;
     if (this.fotoEscolhida && this.imagem) services.perfil.sendPhoto(this.imagem, null, email, password);
     if (sessao.has('nickname')) {
       sessao.set('cadastro', '1');

@@ -275,10 +275,13 @@ describe('a sign-in from the login screen', () => {
     ['a failed request', { status: 0 }],
     ['an answer it cannot use', new Error('login answer without user')],
   ])('%s stops it: overlay hidden, no push registration, no navigation', async (_name, failure) => {
-    perfil.loginCompleto.mockRejectedValueOnce(failure);
-    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
     const ctrl = new LoginIndexCtrl(app, push);
     ctrl.viewLoaded();
+    // As the sequence's requests show it.
+    perfil.loginCompleto.mockImplementationOnce(() => {
+      app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+      return Promise.reject(failure);
+    });
     await ctrl.entrar('ana@x.test', 'segredo1');
     expect([app.overlay.state.visible, push.calls, app.opened]).toEqual([false, [], []]);
   });

@@ -25,6 +25,7 @@ export class LoginIndexCtrl extends BaseController {
   }
 
   start(): void {
+    // When set up, and again by the base when the page is in place.
     this.esconderCarregando();
     this.push.installNotificationListeners();
     void this.ctx.ionPlatform().ready.then(() => this.verificarInicio());
@@ -88,8 +89,9 @@ export class LoginIndexCtrl extends BaseController {
     const result = await this.pedir('loginCompleto', () =>
       this.ctx.services.perfil.loginCompleto(email, password),
     );
-    // Also after a failure that is not the server's: the interceptor hid the overlay only for those.
-    this.esconderCarregando();
+    // The sequence's end hides it also after a failure that is not the server's, which no
+    // interceptor saw.
+    if (result.tipo === 'falha') this.esconderCarregando();
     // The login answer named another player than the one the kept screens were built for: start
     // afresh, however the reads after it went, so nobody is shown someone else's team. The login
     // screen of the new start registers push and takes the player on, so it is not registered twice.
@@ -98,8 +100,8 @@ export class LoginIndexCtrl extends BaseController {
       this.ctx.nav.restart('/login');
       return;
     }
-    if (result === undefined) return;
+    if (result.tipo === 'falha') return;
     this.push.registerPUSH();
-    if (result) this.abrirNaTela('interna.meu-time');
+    if (result.tipo === 'resposta') this.abrirNaTela('interna.meu-time');
   }
 }

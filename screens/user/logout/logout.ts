@@ -35,6 +35,7 @@ export class LogoutCtrl extends BaseController {
         this.ctx.log('Logout: falhou o passo', passo, failure instanceof Error ? failure.message : failure);
       }
     }
+    // Once every step has run: none of them is a request of the screen base.
     this.esconderCarregando();
     // A new start in place of "/logout": a later back cannot sign the next player out, and the
     // screens kept for the player who left are gone.

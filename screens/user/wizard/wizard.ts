@@ -15,6 +15,7 @@ export class WizardCtrl extends BaseController {
   }
 
   start(): void {
+    // When set up; the screen makes no request.
     this.esconderCarregando();
   }
 

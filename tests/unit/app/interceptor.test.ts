@@ -3,8 +3,7 @@ import { flush } from '../support/async';
 import { createInterceptor } from '../../../app/interceptor';
 import { runBlock, semInternet, type OfflineAlertState } from '../../../app/run';
 import { FakePopups } from '../../../lib/platform/popups';
-import { postcallback, urlapi } from '../../../lib/shared/utils';
-import { setupTransport, type TestTransport } from '../support/transport';
+import { setupTransport, urlapi, type TestTransport } from '../support/transport';
 
 let t: TestTransport;
 let popups: FakePopups;
@@ -30,7 +29,7 @@ beforeEach(() => {
     nav,
     popups,
     sessao: t.sessao,
-    overlay: t.overlay,
+    transporte: t.transporte,
     location: { onChangeStart: () => undefined, onChangeEnd: () => undefined },
   });
   t.bus.on('loading:hide', () => events.push('hide'));
@@ -39,7 +38,7 @@ beforeEach(() => {
 
 function failing(path: string, reply: Parameters<TestTransport['fetch']['reply']>[1]) {
   t.fetch.reply(urlapi + path, reply);
-  return postcallback(path, '', null, t.http, t.overlay).then(
+  return t.transporte.postcallback(path, '', null, t.http, t.overlay).then(
     () => 'resolved',
     (failure: { status: number }) => {
       events.push(`rejected ${failure.status}`);
@@ -105,7 +104,7 @@ describe('the run block', () => {
       nav: { go: () => undefined, back: () => undefined, anterior: () => null, restart: () => undefined },
       popups: new FakePopups(),
       sessao: local.sessao,
-      overlay: local.overlay,
+      transporte: local.transporte,
       location: {
         onChangeStart: (listener) => (listeners.start = listener),
         onChangeEnd: (listener) => (listeners.end = listener),

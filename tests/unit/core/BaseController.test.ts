@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseController, corSerie, normalizePath } from '../../../lib/core/BaseController';
+import { BaseController, corSerie, normalizePath, type OpcoesPedido } from '../../../lib/core/BaseController';
 import { menuRows } from '../../../screens/shell/menu';
 import { initBroadcast } from '../../../app/sharedContent';
 import { fakeApp } from '../support/app';
 
 class Tela extends BaseController {
   start(): void {}
-  ask<T>(nome: string, pedido: () => Promise<T>) {
-    return this.pedir(nome, pedido);
+  ask<T>(nome: string, pedido: () => Promise<T | false | null>, opcoes?: OpcoesPedido) {
+    return this.pedir(nome, pedido, opcoes);
   }
   hide() {
     this.esconderCarregando();
@@ -79,26 +79,63 @@ describe('BaseController', () => {
     ['an HTTP failure', { status: 500 }, 500],
     ['a request that could not be built', new TypeError('sem rede'), 'TypeError'],
     ['a plain error', new Error('quebrou'), 'quebrou'],
-  ])('pedir gives nothing for %s and logs it once', async (_c, failure, motivo) => {
-    const app = fakeApp();
-    await expect(new Tela(app).ask('home', () => Promise.reject(failure))).resolves.toBeUndefined();
-    expect(app.logs.filter((l) => l[0] === 'Pedido não concluído:')).toEqual([
-      ['Pedido não concluído:', 'home', motivo],
-    ]);
-  });
+  ])(
+    'pedir gives a failure for %s, logs it once and leaves the overlay to the interceptor',
+    async (_c, failure, motivo) => {
+      const app = fakeApp();
+      app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+      await expect(new Tela(app).ask('home', () => Promise.reject(failure))).resolves.toEqual({
+        tipo: 'falha',
+      });
+      expect(app.logs.filter((l) => l[0] === 'Pedido não concluído:')).toEqual([
+        ['Pedido não concluído:', 'home', motivo],
+      ]);
+      expect(app.overlay.state.visible).toBe(true);
+    },
+  );
 
   it('pedir catches a request that throws before it is even sent', async () => {
     const app = fakeApp();
     const ask = new Tela(app).ask('timecandidato', () => {
       throw new Error('id vazio');
     });
-    await expect(ask).resolves.toBeUndefined();
+    await expect(ask).resolves.toEqual({ tipo: 'falha' });
   });
 
-  it('pedir hands on the answer as it came', async () => {
+  it.each([
+    ['an answer', { nome: 'A' }, { tipo: 'resposta', valor: { nome: 'A' } }],
+    ['an empty list, which is an answer', [], { tipo: 'resposta', valor: [] }],
+    ['a cached read with no usable answer (false)', false, { tipo: 'semUso' }],
+    ['a fresh read with no usable answer (null)', null, { tipo: 'semUso' }],
+  ])('pedir gives %s as its tag and hides the overlay', async (_c, answer, expected) => {
     const app = fakeApp();
-    await expect(new Tela(app).ask('home', async () => ({ nome: 'A' }))).resolves.toEqual({ nome: 'A' });
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+    await expect(new Tela(app).ask('home', async () => answer)).resolves.toEqual(expected);
+    expect(app.overlay.state.visible).toBe(false);
     expect(app.logs.filter((l) => l[0] === 'Pedido não concluído:')).toEqual([]);
+  });
+
+  it('pedir hides the overlay before the screen reads the answer, and not while it is still out', async () => {
+    const app = fakeApp();
+    const tela = new Tela(app);
+    let responder!: (answer: { nome: string }) => void;
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+    const ask = tela.ask('home', () => new Promise<{ nome: string }>((resolve) => (responder = resolve)));
+    await Promise.resolve();
+    expect(app.overlay.state.visible).toBe(true);
+    responder({ nome: 'A' });
+    const visivelAoLer = await ask.then(() => app.overlay.state.visible);
+    expect(visivelAoLer).toBe(false);
+  });
+
+  it.each([
+    ['an answer', { nome: 'A' }],
+    ['no usable answer', false],
+  ])('pedir asked to keep the overlay leaves it up after %s', async (_c, answer) => {
+    const app = fakeApp();
+    app.overlay.show({ template: 'Carregando...', duration: 85_000 });
+    await new Tela(app).ask('home', async () => answer, { manterCarregando: true });
+    expect(app.overlay.state.visible).toBe(true);
   });
 
   it('esconderCarregando hides the overlay', () => {
@@ -162,7 +199,7 @@ describe('BaseController', () => {
 describe('root helpers and the side menu', () => {
   it('islogged is true for any stored user name, even empty; logged needs a nickname', () => {
     const app = fakeApp();
-    const root = initBroadcast(app.sessao, app.popups, app.overlay);
+    const root = initBroadcast(app.sessao, app.popups, app.transporte);
     expect(root.islogged()).toBe(false);
     app.sessao.set('username', '');
     expect(root.islogged()).toBe(true);
@@ -171,7 +208,7 @@ describe('root helpers and the side menu', () => {
 
   it('alertPopup shows the title with an empty body', () => {
     const app = fakeApp();
-    initBroadcast(app.sessao, app.popups, app.overlay).alertPopup('Aprovada', '');
+    initBroadcast(app.sessao, app.popups, app.transporte).alertPopup('Aprovada', '');
     expect(app.popups.shown.map((p) => [p.kind, p.title, p.body])).toEqual([['alertPopup', 'Aprovada', '']]);
   });
 

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from '../../../lib/core/BaseController';
 import { LeiturasTela, RegistroCache } from '../../../lib/shared/leituras';
 import { MeutimeCtrl } from '../../../screens/time/interna.meu-time/interna.meu-time';
-import { urlapi } from '../../../lib/shared/utils';
+import { urlapi } from '../support/transport';
 import { fakeApp, type FakeApp } from '../support/app';
 import { deferred, flush } from '../support/async';
 import { aliado, homeDemo } from '../support/home';

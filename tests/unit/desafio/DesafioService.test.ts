@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localDB, urlapi } from '../../../lib/shared/utils';
 import { DesafioService } from '../../../lib/desafio/DesafioService';
-import { CRED, formFields, setupTransport, type TestTransport } from '../support/transport';
+import { CRED, formFields, setupTransport, urlapi, type TestTransport } from '../support/transport';
 
 let t: TestTransport;
 let servico: DesafioService;
 
 beforeEach(async () => {
   t = setupTransport();
-  servico = new DesafioService(t.http, t.overlay);
+  servico = new DesafioService(t.transporte);
   t.sessao.set('username', 'ana@x.test');
   await t.sessao.setPassword('segredo1');
 });
@@ -61,7 +60,7 @@ describe('the endpoint members', () => {
     await call(servico);
     const [request] = t.fetch.requestsTo(urlapi + path);
     expect(formFields(request.body)).toEqual(fields);
-    const stored = await localDB!.get(path).then(
+    const stored = await t.transporte.localDB.get(path).then(
       () => true,
       () => false,
     );

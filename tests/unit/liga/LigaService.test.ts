@@ -3,9 +3,8 @@ import { CaminhoInvalido } from '../../../lib/core/caminhos';
 import { LigaService } from '../../../lib/liga/LigaService';
 import { FakePopups } from '../../../lib/platform/popups';
 import { UtilService } from '../../../lib/shared/util';
-import { localDB, urlapi } from '../../../lib/shared/utils';
 import { deferred, flush } from '../support/async';
-import { CRED, formFields, isStored, setupTransport, type TestTransport } from '../support/transport';
+import { CRED, formFields, isStored, setupTransport, urlapi, type TestTransport } from '../support/transport';
 
 let t: TestTransport;
 let liga: LigaService;
@@ -17,6 +16,7 @@ beforeEach(async () => {
   t = setupTransport({ now: () => (clock += 1_000) });
   passos = [];
   const util = new UtilService(
+    t.transporte,
     new FakePopups(),
     t.sessao,
     async () => true,
@@ -24,7 +24,7 @@ beforeEach(async () => {
       if (String(parts[0]).startsWith('Apagando ')) passos.push(String(parts[0]));
     },
   );
-  liga = new LigaService(t.http, t.overlay, t.sessao, util);
+  liga = new LigaService(t.transporte, t.sessao, util);
   t.sessao.set('username', 'ana@x.test');
   t.sessao.set('timeid', '2001');
   await t.sessao.setPassword('segredo1');
@@ -36,7 +36,11 @@ afterEach(() => {
 
 async function cache(paths: string[]) {
   for (const path of paths) {
-    await localDB!.put({ _id: path, data: new Date('2026-03-02T11:00:00Z').toISOString(), dados: {} });
+    await t.transporte.localDB.put({
+      _id: path,
+      data: new Date('2026-03-02T11:00:00Z').toISOString(),
+      dados: {},
+    });
   }
 }
 
@@ -84,7 +88,7 @@ describe('the endpoint members', () => {
     await call(liga);
     const [request] = t.fetch.requestsTo(urlapi + path);
     expect(formFields(request.body)).toEqual(fields);
-    expect(await isStored(path)).toBe(cached);
+    expect(await isStored(t.transporte, path)).toBe(cached);
   });
 
   it.each([
@@ -158,16 +162,16 @@ describe('my leagues', () => {
   ])('an answer %s fails, so the caller keeps its lists', async (_how, json) => {
     t.fetch.reply(urlapi + 'api/minhaliga/2001/', { json });
     await expect(liga.minhasligas('2001')).rejects.toThrow();
-    expect(await isStored('api/minhaliga/2001/')).toBe(false);
+    expect(await isStored(t.transporte, 'api/minhaliga/2001/')).toBe(false);
   });
 
   it('with no stored team asks for "null", and the deletion meets that same path', async () => {
     t.sessao.remove('timeid');
     t.fetch.reply(urlapi + 'api/minhaliga/null/', { json: { minhaligas: [] } });
     await expect(liga.minhasligas(null)).resolves.toEqual({ publicas: [], privadas: [], carreira: [] });
-    expect(await isStored('api/minhaliga/null/')).toBe(true);
+    expect(await isStored(t.transporte, 'api/minhaliga/null/')).toBe(true);
     await liga.limparCache();
-    expect(await isStored('api/minhaliga/null/')).toBe(false);
+    expect(await isStored(t.transporte, 'api/minhaliga/null/')).toBe(false);
   });
 });
 
@@ -183,7 +187,7 @@ describe('limparCache', () => {
     'api/liga/605/',
   ];
   const guardadas = async () => {
-    const found = await Promise.all(todas.map(async (p) => ((await isStored(p)) ? p : null)));
+    const found = await Promise.all(todas.map(async (p) => ((await isStored(t.transporte, p)) ? p : null)));
     return found.filter(Boolean);
   };
 
@@ -268,7 +272,7 @@ describe('league actions', () => {
     t.fetch.reply(urlapi + path, { status: 500 });
     await expect(call(liga)).rejects.toBeDefined();
     expect(passos).toEqual([]);
-    expect(await isStored('api/minhaliga/2001/')).toBe(true);
+    expect(await isStored(t.transporte, 'api/minhaliga/2001/')).toBe(true);
   });
 
   it('an invitation deletes nothing and hands on the text to show', async () => {

@@ -311,7 +311,7 @@ describe('the app over the native push service', () => {
       dialogs,
       sound: new FakeSound(),
       badge,
-      http: t.http,
+      transporte: t.transporte,
       senderId: '482915730016',
       log: (...parts) => logs.push(parts),
     });

@@ -46,7 +46,7 @@ async function setup(kind: PlatformKind): Promise<void> {
     dialogs,
     sound,
     badge,
-    http: t.http,
+    transporte: t.transporte,
     senderId: SENDER,
     log: (...parts) => logs.push(parts),
   });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CaminhoInvalido } from '../../../lib/core/caminhos';
 import { PoliticoService } from '../../../lib/politico/PoliticoService';
-import { urlapi } from '../../../lib/shared/utils';
-import { CRED, formFields, isStored, setupTransport, type TestTransport } from '../support/transport';
+import { CRED, formFields, isStored, setupTransport, urlapi, type TestTransport } from '../support/transport';
 
 let t: TestTransport;
 let politico: PoliticoService;
@@ -10,7 +9,7 @@ let politico: PoliticoService;
 beforeEach(async () => {
   let clock = Date.parse('2026-03-02T12:00:00Z');
   t = setupTransport({ now: () => (clock += 1_000) });
-  politico = new PoliticoService(t.http, t.overlay);
+  politico = new PoliticoService(t.transporte);
   t.sessao.set('username', 'ana@x.test');
   await t.sessao.setPassword('segredo1');
 });
@@ -56,7 +55,7 @@ describe('the endpoint members', () => {
     await call(politico);
     const [request] = t.fetch.requestsTo(urlapi + path);
     expect(formFields(request.body)).toEqual(fields);
-    expect(await isStored(path)).toBe(cached);
+    expect(await isStored(t.transporte, path)).toBe(cached);
   });
 
   it.each([
@@ -112,7 +111,7 @@ describe('answers', () => {
   ])('%s: an empty answer is false, and nothing is stored', async (_m, call, path) => {
     t.fetch.reply(urlapi + path, { text: 'null' });
     await expect(call(politico)).resolves.toBe(false);
-    expect(await isStored(path)).toBe(false);
+    expect(await isStored(t.transporte, path)).toBe(false);
   });
 
   it('an answer that needed repairs is handed on but not stored, so the next read asks again', async () => {
@@ -122,7 +121,7 @@ describe('answers', () => {
       .reply(urlapi + path, { json: { pontuacoes: [] } });
     const first = await politico.pontuacao(5010);
     expect(first && first.pontuacoes.map((p) => [p.rodada, p.pontos])).toEqual([[41, null]]);
-    expect(await isStored(path)).toBe(false);
+    expect(await isStored(t.transporte, path)).toBe(false);
     await expect(politico.pontuacao(5010)).resolves.toEqual({ pontuacoes: [] });
     expect(t.fetch.requestsTo(urlapi + path)).toHaveLength(2);
   });

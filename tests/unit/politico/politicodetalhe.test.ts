@@ -16,12 +16,10 @@ import {
   type PontuacoesAnswer,
   type RodadasAnswer,
 } from '../../../lib/politico/records';
-import type { OverlayService } from '../../../lib/shared/overlay';
-import { urlapi } from '../../../lib/shared/utils';
 import { PerfilService } from '../../../lib/time/PerfilService';
 import { UtilService } from '../../../lib/shared/util';
 import { FakePopups } from '../../../lib/platform/popups';
-import { setupTransport, type TestTransport } from '../support/transport';
+import { setupTransport, urlapi, type TestTransport } from '../support/transport';
 
 /** An answer the test releases when it likes. */
 class Deferred<T> {
@@ -41,7 +39,6 @@ class Deferred<T> {
 let t: TestTransport;
 let calls: string[];
 let logs: unknown[][];
-let overlay: OverlayService;
 let answers: {
   politico: Deferred<CandidaturaAnswer | false>;
   rodada: Deferred<RodadasAnswer | false>;
@@ -73,6 +70,8 @@ const areas = areasCandidatoAnswer({
   areacandidato: [{ areas: { desc_en: 'Saúde', icon: 'medkit' }, quantidade: 4 }],
 })!;
 
+const esconder = () => calls.push('hide');
+
 /** The three awaited requests answer with a politician, its rounds and its entries. */
 function answerAll() {
   answers.politico.resolve(candidatura);
@@ -87,7 +86,7 @@ function run(dados: DadosDetalhe = {}, politicoid = '5010') {
     politicoService,
     perfilService,
     () => calls.push(`callback areas:${dados.areas ? 'set' : 'unset'}`),
-    overlay,
+    esconder,
     (...parts) => logs.push(parts),
   );
   return { dados, done };
@@ -97,7 +96,6 @@ beforeEach(() => {
   t = setupTransport();
   calls = [];
   logs = [];
-  overlay = { show: () => calls.push('show'), hide: () => calls.push('hide') };
   answers = {
     politico: new Deferred(),
     rodada: new Deferred(),
@@ -265,7 +263,7 @@ describe('failures', () => {
       () => {
         throw failure;
       },
-      overlay,
+      esconder,
       (...parts) => logs.push(parts),
     );
     await expect(done).resolves.toBe(true);
@@ -280,13 +278,14 @@ describe('over the real services', () => {
   beforeEach(() => {
     const popups = new FakePopups();
     const util = new UtilService(
+      t.transporte,
       popups,
       t.sessao,
       async () => true,
       () => undefined,
     );
-    politico = new PoliticoService(t.http, t.overlay);
-    perfil = new PerfilService(t.http, t.overlay, t.sessao, util, popups);
+    politico = new PoliticoService(t.transporte);
+    perfil = new PerfilService(t.transporte, t.sessao, util, popups);
   });
 
   afterEach(() => {
@@ -311,7 +310,7 @@ describe('over the real services', () => {
       politico,
       perfil,
       () => ran++,
-      t.overlay,
+      () => t.transporte.hideLoading(t.overlay),
       () => {},
     );
     // The areas are not waited for by the chain: wait for them here, on their arrival.
@@ -339,7 +338,7 @@ describe('over the real services', () => {
       politico,
       perfil,
       () => ran++,
-      t.overlay,
+      () => t.transporte.hideLoading(t.overlay),
       (...p) => seen.push(p),
     );
     await expect(done).resolves.toBe(false);

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  localDB,
-  one_day,
-  postcallbackCached,
-  urlapi,
-  type CacheDB,
-  type CachedAnswer,
-} from '../../../lib/shared/utils';
-import { memoryStoreOpener, setupTransport, type TestTransport } from '../support/transport';
+import { one_day, type CacheDB, type CachedAnswer } from '../../../lib/shared/utils';
+import { memoryStoreOpener, setupTransport, urlapi, type TestTransport } from '../support/transport';
 
 const PATH = 'api/home/';
 const T0 = Date.parse('2026-03-02T12:00:00.000Z');
@@ -16,15 +9,15 @@ let clock = T0;
 let t: TestTransport;
 
 function cached(body: Record<string, unknown> | null = { id: '1' }) {
-  return postcallbackCached(PATH, '', body, t.http, t.overlay);
+  return t.transporte.postcallbackCached(PATH, '', body, t.http, t.overlay);
 }
 
 async function store(doc: Omit<CachedAnswer, '_id'>) {
-  await localDB!.put({ _id: PATH, ...doc });
+  await t.transporte.localDB.put({ _id: PATH, ...doc });
 }
 
 async function storedCopy(): Promise<CachedAnswer | undefined> {
-  return localDB!.get(PATH).catch(() => undefined);
+  return t.transporte.localDB.get(PATH).catch(() => undefined);
 }
 
 /** Moves fake time 1 ms at a time, letting the store's real callbacks run in between. */

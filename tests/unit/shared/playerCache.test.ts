@@ -8,25 +8,26 @@ import { avaliar } from '../../../lib/shared/shape';
 import { PerfilService } from '../../../lib/time/PerfilService';
 import { UtilService } from '../../../lib/shared/util';
 import { LogoutCtrl } from '../../../screens/user/logout/logout';
-import {
-  RespostaDescartada,
-  localDB,
-  postcallback,
-  postcallbackCached,
-  urlapi,
-  type Shape,
-} from '../../../lib/shared/utils';
+import { RespostaDescartada, type Shape } from '../../../lib/shared/utils';
 import { FakePopups } from '../../../lib/platform/popups';
 import { fakeApp } from '../support/app';
-import { memoryStoreOpener, setupTransport, type TestTransport } from '../support/transport';
+import { memoryStoreOpener, setupTransport, urlapi, type TestTransport } from '../support/transport';
 
 const PATH = 'api/home/';
 
 function cached(t: TestTransport, shape?: Shape) {
-  return postcallbackCached(PATH, '', { id: t.sessao.get('userid') }, t.http, t.overlay, undefined, shape);
+  return t.transporte.postcallbackCached(
+    PATH,
+    '',
+    { id: t.sessao.get('userid') },
+    t.http,
+    t.overlay,
+    undefined,
+    shape,
+  );
 }
 
-const stored = (id = PATH) => localDB!.get(id).catch(() => undefined);
+const stored = (t: TestTransport) => t.transporte.localDB.get(PATH).catch(() => undefined);
 
 function held() {
   let release!: () => void;
@@ -52,14 +53,14 @@ describe('whose answers the store holds', () => {
     const t = setupTransport({ player: null });
     if (userid !== null) t.sessao.set('userid', userid);
     if (dono !== null) t.sessao.set('donocache', dono);
-    await localDB!.put({
+    await t.transporte.localDB.put({
       _id: PATH,
       data: new Date(Date.now() - 1000).toISOString(),
       dados: { de: 'outro' },
     });
     t.fetch.reply(urlapi + PATH, { json: { de: 'servidor' } });
     await expect(cached(t)).resolves.toEqual({ de: 'servidor' });
-    expect((await stored())?.dados).toEqual({ de: 'outro' });
+    expect((await stored(t))?.dados).toEqual({ de: 'outro' });
   });
 
   it('a cached answer still in flight when the player changes is neither served nor stored', async () => {
@@ -72,18 +73,18 @@ describe('whose answers the store holds', () => {
     becomes(t, '1002');
     release();
     await expect(deAna).rejects.toBeInstanceOf(RespostaDescartada);
-    expect(await stored()).toBeUndefined();
+    expect(await stored(t)).toBeUndefined();
 
     t.fetch.reply(urlapi + PATH, { json: { nome: 'Time da Bia' } });
     await expect(cached(t)).resolves.toEqual({ nome: 'Time da Bia' });
-    expect((await stored())?.dados).toEqual({ nome: 'Time da Bia' });
+    expect((await stored(t))?.dados).toEqual({ nome: 'Time da Bia' });
   });
 
   it('a plain request answered after a logout is dropped too', async () => {
     const t = setupTransport({ player: '1001' });
     const { gate, release } = held();
     t.fetch.reply(urlapi + 'api/promessa/add/', { json: { success: true }, after: gate });
-    const answer = postcallback('api/promessa/add/', '', { id: '1001' }, t.http, t.overlay);
+    const answer = t.transporte.postcallback('api/promessa/add/', '', { id: '1001' }, t.http, t.overlay);
     becomes(t, null);
     release();
     await expect(answer).rejects.toBeInstanceOf(RespostaDescartada);
@@ -97,7 +98,7 @@ describe('only shaped answers are cached', () => {
     const t = setupTransport();
     t.fetch.reply(urlapi + PATH, { json: 'ok' });
     await expect(cached(t, shape)).resolves.toBe(false);
-    expect(await stored()).toBeUndefined();
+    expect(await stored(t)).toBeUndefined();
   });
 
   it('stores and serves the shaped record, never the raw one', async () => {
@@ -105,7 +106,7 @@ describe('only shaped answers are cached', () => {
     t.fetch.reply(urlapi + PATH, { json: { nome: 7, forca_politica: '1450', extra: { muito: 'grande' } } });
     const first = await cached(t, shape);
     expect(first).toMatchObject({ nome: '7', forca_politica: 1450, candidatos: null, medalhas: [] });
-    expect((await stored())?.dados).toEqual(first);
+    expect((await stored(t))?.dados).toEqual(first);
     await expect(cached(t, shape)).resolves.toEqual(first);
     expect(t.fetch.seen).toHaveLength(1);
   });
@@ -116,7 +117,7 @@ describe('only shaped answers are cached', () => {
       .reply(urlapi + PATH, { json: { nome: 'Time', candidatos: [{}, null, 'x'], medalhas: 'muitas' } })
       .reply(urlapi + PATH, { json: { nome: 'Time' } });
     await expect(cached(t, shape)).resolves.toMatchObject({ nome: 'Time', candidatos: [], medalhas: [] });
-    expect(await stored()).toBeUndefined();
+    expect(await stored(t)).toBeUndefined();
     expect(t.logs).toContainEqual(['Resposta com defeitos, não guardada: ' + PATH]);
     await cached(t, shape);
     expect(t.fetch.seen).toHaveLength(2);
@@ -124,14 +125,14 @@ describe('only shaped answers are cached', () => {
 
   it('a stored copy its reader can no longer use is fetched again and replaced', async () => {
     const t = setupTransport();
-    await localDB!.put({
+    await t.transporte.localDB.put({
       _id: PATH,
       data: new Date(Date.now() - 1000).toISOString(),
       dados: { nome: 'Velho', medalhas: 'lixo' },
     });
     t.fetch.reply(urlapi + PATH, { json: { nome: 'Novo' } });
     await expect(cached(t, shape)).resolves.toMatchObject({ nome: 'Novo' });
-    expect((await stored())?.dados).toMatchObject({ nome: 'Novo' });
+    expect((await stored(t))?.dados).toMatchObject({ nome: 'Novo' });
   });
 });
 
@@ -140,14 +141,19 @@ describe('what stays on the device', () => {
     const stores = memoryStoreOpener();
     const t = setupTransport({ openDB: stores });
     const util = new UtilService(
+      t.transporte,
       new FakePopups(),
       t.sessao,
       async () => true,
       () => undefined,
     );
-    await localDB!.put({ _id: PATH, data: new Date().toISOString(), dados: { nome: 'Time da Ana' } });
-    const first = await localDB!.get(PATH);
-    await localDB!.put({ ...first, dados: { nome: 'Time da Ana', nivel: 2 } });
+    await t.transporte.localDB.put({
+      _id: PATH,
+      data: new Date().toISOString(),
+      dados: { nome: 'Time da Ana' },
+    });
+    const first = await t.transporte.localDB.get(PATH);
+    await t.transporte.localDB.put({ ...first, dados: { nome: 'Time da Ana', nivel: 2 } });
 
     await util.limparItemCache(PATH);
 
@@ -160,12 +166,16 @@ describe('what stays on the device', () => {
   it('after a logout a fresh look at the store finds nothing of the player, deleted or not', async () => {
     const stores = memoryStoreOpener();
     const app = fakeApp({}, { openDB: stores });
-    const perfil = new PerfilService(app.http, app.overlay, app.sessao, app.services.util, app.popups);
+    const perfil = new PerfilService(app.transporte, app.sessao, app.services.util, app.popups);
     app.services = { ...app.services, perfil };
     app.sessao.set('userid', '1001');
     app.sessao.set('donocache', '1001');
     for (const path of ['api/home/', 'api/areaatuacao/', 'api/candidatura/5001/']) {
-      await localDB!.put({ _id: path, data: new Date().toISOString(), dados: { de: 'Ana Lima' } });
+      await app.transporte.localDB.put({
+        _id: path,
+        data: new Date().toISOString(),
+        dados: { de: 'Ana Lima' },
+      });
     }
     await app.services.util.limparItemCache('api/areaatuacao/');
 
@@ -178,7 +188,7 @@ describe('what stays on the device', () => {
       await expect(raw.get(path, { open_revs: 'all' })).rejects.toMatchObject({ status: 404 });
     }
     // The app goes on with a fresh store.
-    await localDB!.put({ _id: 'api/rodada/', data: new Date().toISOString(), dados: 1 });
-    await expect(localDB!.get('api/rodada/')).resolves.toMatchObject({ dados: 1 });
+    await app.transporte.localDB.put({ _id: 'api/rodada/', data: new Date().toISOString(), dados: 1 });
+    await expect(app.transporte.localDB.get('api/rodada/')).resolves.toMatchObject({ dados: 1 });
   });
 });

@@ -1,16 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  completeBody,
-  getURLAPI,
-  hideLoading,
-  postcallback,
-  postcallbackCached,
-  serializeData,
-  showLoading,
-  temposDoAmbiente,
-  urlapi,
-  type CacheDB,
-} from '../../../lib/shared/utils';
+import { completeBody, temposDoAmbiente, type CacheDB } from '../../../lib/shared/utils';
 import { desktopPage, formFields, setupTransport, type TestTransport } from '../support/transport';
 
 describe('serializeData', () => {
@@ -30,7 +19,7 @@ describe('serializeData', () => {
     ['a number that is not a record', 42, '42'],
     ['a list is not a record: its text form', ['a b', 2], 'a b,2'],
   ])('%s', (_name, value, expected) => {
-    expect(serializeData(value)).toBe(expected);
+    expect(setupTransport().transporte.serializeData(value)).toBe(expected);
   });
 });
 
@@ -118,9 +107,9 @@ describe('postcallback', () => {
   it('posts the form-encoded body with the stored credentials and resolves with the JSON answer', async () => {
     t.sessao.set('username', 'ana@x.test');
     await t.sessao.setPassword('p a+ss');
-    t.fetch.reply(`${urlapi}api/home/`, { json: { nome: 'Time' } });
+    t.fetch.reply(`${t.transporte.urlapi}api/home/`, { json: { nome: 'Time' } });
 
-    const answer = await postcallback('api/home/', '', { id: '12' }, t.http, t.overlay);
+    const answer = await t.transporte.postcallback('api/home/', '', { id: '12' }, t.http, t.overlay);
 
     expect(answer).toEqual({ nome: 'Time' });
     const [request] = t.fetch.seen;
@@ -135,8 +124,8 @@ describe('postcallback', () => {
   });
 
   it('shows the overlay and leaves it up after the answer', async () => {
-    t.fetch.reply(`${urlapi}api/x/`, { json: {} });
-    const promise = postcallback('api/x/', '', null, t.http, t.overlay);
+    t.fetch.reply(`${t.transporte.urlapi}api/x/`, { json: {} });
+    const promise = t.transporte.postcallback('api/x/', '', null, t.http, t.overlay);
     expect(t.overlay.state).toEqual({ visible: true, text: 'Carregando...' });
     await promise;
     expect(t.overlay.state.visible).toBe(true);
@@ -144,8 +133,8 @@ describe('postcallback', () => {
 
   it('never writes the password to the console', async () => {
     await t.sessao.setPassword('nao-mostrar');
-    t.fetch.reply(`${urlapi}api/x/`, { json: {} });
-    await postcallback('api/x/', '', null, t.http, t.overlay);
+    t.fetch.reply(`${t.transporte.urlapi}api/x/`, { json: {} });
+    await t.transporte.postcallback('api/x/', '', null, t.http, t.overlay);
     expect(JSON.stringify(t.logs)).not.toContain('nao-mostrar');
     expect(t.logs).toContainEqual(['serializedata:', 'api/x/']);
   });
@@ -154,15 +143,19 @@ describe('postcallback', () => {
     ['an HTTP error', { status: 500, json: { erro: 1 } }, 500],
     ['no answer', { networkError: true as const }, 0],
   ])('rejects on %s with the status', async (_name, reply, status) => {
-    t.fetch.reply(`${urlapi}api/x/`, reply);
-    await expect(postcallback('api/x/', '', null, t.http, t.overlay)).rejects.toMatchObject({ status });
+    t.fetch.reply(`${t.transporte.urlapi}api/x/`, reply);
+    await expect(t.transporte.postcallback('api/x/', '', null, t.http, t.overlay)).rejects.toMatchObject({
+      status,
+    });
   });
 
   it('a request that cannot be prepared ends as a failed one: through the interceptor, with status 0', async () => {
     const seen: number[] = [];
     t.http.use({ responseError: (failure) => seen.push(failure.status) });
     vi.spyOn(t.credentials, 'get').mockRejectedValue(new Error('cofre indisponível'));
-    await expect(postcallback('api/x/', '', null, t.http, t.overlay)).rejects.toMatchObject({ status: 0 });
+    await expect(t.transporte.postcallback('api/x/', '', null, t.http, t.overlay)).rejects.toMatchObject({
+      status: 0,
+    });
     expect(seen).toEqual([0]);
     expect(t.fetch.seen).toEqual([]);
     expect(t.logs).toContainEqual(['Pedido não preparado', 'api/x/', 'cofre indisponível']);
@@ -171,8 +164,8 @@ describe('postcallback', () => {
   it('fails with status 0 after the 85,000 ms time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      t.fetch.reply(`${urlapi}api/x/`, { never: true });
-      const promise = postcallback('api/x/', '', null, t.http, t.overlay);
+      t.fetch.reply(`${t.transporte.urlapi}api/x/`, { never: true });
+      const promise = t.transporte.postcallback('api/x/', '', null, t.http, t.overlay);
       const rejected = expect(promise).rejects.toMatchObject({ status: 0 });
       await vi.advanceTimersByTimeAsync(84_999);
       expect(t.fetch.seen).toHaveLength(1);
@@ -225,9 +218,9 @@ describe('the time limits a build runs with', () => {
 
     it(`times a request out after ${timeout} ms`, async () => {
       const t = setupTransport({ environment, page, tempos: curtos });
-      t.fetch.reply(`${urlapi}api/x/`, { never: true });
+      t.fetch.reply(`${t.transporte.urlapi}api/x/`, { never: true });
       let failed = false;
-      const promise = postcallback('api/x/', '', null, t.http, t.overlay);
+      const promise = t.transporte.postcallback('api/x/', '', null, t.http, t.overlay);
       promise.catch(() => (failed = true));
       const rejected = expect(promise).rejects.toMatchObject({ status: 0 });
       await vi.advanceTimersByTimeAsync(timeout - 1);
@@ -244,8 +237,8 @@ describe('the time limits a build runs with', () => {
         return { name, get: never, put: never, remove: never, destroy: never };
       };
       const t = setupTransport({ environment, page, tempos: curtos, openDB: stalled });
-      t.fetch.reply(`${urlapi}api/home/`, { json: { nome: 'Time' } });
-      const answer = postcallbackCached('api/home/', '', null, t.http, t.overlay);
+      t.fetch.reply(`${t.transporte.urlapi}api/home/`, { json: { nome: 'Time' } });
+      const answer = t.transporte.postcallbackCached('api/home/', '', null, t.http, t.overlay);
       await vi.advanceTimersByTimeAsync(fallback - 1);
       expect(t.fetch.seen).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
@@ -319,8 +312,9 @@ describe('getURLAPI', () => {
       'http://127.0.0.1:8298/',
     ],
   ])('%s', (_name, environment, page, expected) => {
-    setupTransport({ page, environment });
-    expect(getURLAPI(environment)).toBe(expected);
+    const t = setupTransport({ page, environment });
+    expect(t.transporte.urlapi).toBe(expected);
+    expect(t.transporte.getURLAPI(environment)).toBe(expected);
   });
 });
 
@@ -329,7 +323,7 @@ describe('overlay helpers', () => {
     const t = setupTransport();
     const seen: string[] = [];
     t.bus.on('loading:hide', () => seen.push('hide'));
-    hideLoading();
+    t.transporte.hideLoading();
     expect(seen).toEqual(['hide']);
   });
 
@@ -337,10 +331,10 @@ describe('overlay helpers', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const t = setupTransport();
-      showLoading();
-      showLoading(t.overlay);
+      t.transporte.showLoading();
+      t.transporte.showLoading(t.overlay);
       vi.advanceTimersByTime(50_000);
-      showLoading(t.overlay); // shown again: the auto-hide counts from here
+      t.transporte.showLoading(t.overlay); // shown again: the auto-hide counts from here
       vi.advanceTimersByTime(84_999);
       expect(t.overlay.state.visible).toBe(true);
       vi.advanceTimersByTime(1);

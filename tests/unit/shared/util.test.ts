@@ -3,8 +3,7 @@ import { flush } from '../support/async';
 import { Sessao } from '../../../lib/shared/sessao';
 import { FakePopups } from '../../../lib/platform/popups';
 import { UtilService } from '../../../lib/shared/util';
-import { localDB, postcallbackCached, urlapi } from '../../../lib/shared/utils';
-import { setupTransport, type TestTransport } from '../support/transport';
+import { setupTransport, urlapi, type TestTransport } from '../support/transport';
 
 let t: TestTransport;
 let popups: FakePopups;
@@ -15,35 +14,44 @@ beforeEach(() => {
   let clock = Date.parse('2026-03-02T12:00:00Z');
   t = setupTransport({ now: () => (clock += 1_000) });
   popups = new FakePopups();
-  util = new UtilService(
+  util = utilDe(t);
+});
+
+function utilDe(t: TestTransport): UtilService {
+  return new UtilService(
+    t.transporte,
     popups,
     t.sessao,
     async (src) => src.endsWith('boa.png'),
     (...parts) => t.logs.push(parts),
   );
-});
+}
 
 describe('limparItemCache', () => {
   it('deletes a cached answer, so the next cached read goes to the server', async () => {
     t.fetch.reply(urlapi + 'api/home/', { json: { v: 1 } }).reply(urlapi + 'api/home/', { json: { v: 2 } });
-    await postcallbackCached('api/home/', '', null, t.http, t.overlay);
-    await expect(postcallbackCached('api/home/', '', null, t.http, t.overlay)).resolves.toEqual({ v: 1 });
+    await t.transporte.postcallbackCached('api/home/', '', null, t.http, t.overlay);
+    await expect(t.transporte.postcallbackCached('api/home/', '', null, t.http, t.overlay)).resolves.toEqual({
+      v: 1,
+    });
 
     await expect(util.limparItemCache('api/home/')).resolves.toBe(true);
     expect(t.logs).toContainEqual(['Apagando api/home/']);
     expect(t.logs).toContainEqual(['Salvo api/home/']);
-    await expect(postcallbackCached('api/home/', '', null, t.http, t.overlay)).resolves.toEqual({ v: 2 });
+    await expect(t.transporte.postcallbackCached('api/home/', '', null, t.http, t.overlay)).resolves.toEqual({
+      v: 2,
+    });
     expect(t.fetch.unexpected).toEqual([]);
   });
 
   it('resolves true for a path never cached and changes nothing', async () => {
     t.fetch.reply(urlapi + 'api/home/', { json: { v: 1 } });
-    await postcallbackCached('api/home/', '', null, t.http, t.overlay);
-    const before = await localDB!.get('api/home/');
+    await t.transporte.postcallbackCached('api/home/', '', null, t.http, t.overlay);
+    const before = await t.transporte.localDB.get('api/home/');
 
     await expect(util.limparItemCache('api/mercado/')).resolves.toBe(true);
-    expect(await localDB!.get('api/home/')).toEqual(before);
-    await expect(localDB!.get('api/mercado/')).rejects.toMatchObject({ status: 404 });
+    expect(await t.transporte.localDB.get('api/home/')).toEqual(before);
+    await expect(t.transporte.localDB.get('api/mercado/')).rejects.toMatchObject({ status: 404 });
   });
 
   it('resolves true when the store fails', async () => {
@@ -56,7 +64,7 @@ describe('limparItemCache', () => {
         destroy: async () => undefined,
       }),
     });
-    await expect(util.limparItemCache('api/home/')).resolves.toBe(true);
+    await expect(utilDe(t).limparItemCache('api/home/')).resolves.toBe(true);
   });
 });
 
@@ -119,7 +127,7 @@ describe('showPopup and isImage', () => {
   });
 
   it('isImage never rejects, even when the probe throws', async () => {
-    const broken = new UtilService(popups, new Sessao(t.storage, t.credentials), () =>
+    const broken = new UtilService(t.transporte, popups, new Sessao(t.storage, t.credentials), () =>
       Promise.reject(new Error('x')),
     );
     await expect(broken.isImage('qualquer')).resolves.toBe(false);

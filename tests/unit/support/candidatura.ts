@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type AppContext } from '../../../lib/core/context';
 import { type BaseController } from '../../../lib/core/BaseController';
-import { urlapi } from '../../../lib/shared/utils';
+import { urlapi } from './transport';
 import { type FakeApp, fakeApp } from './app';
 import { deferred, flush } from './async';
 
@@ -51,7 +51,8 @@ export function descreverFormularioCandidatura(
       await flush();
       await flush();
       expect(app.logs).toContainEqual(['Pedido não concluído:', nome, 500]);
-      expect([app.opened, app.popups.shown]).toEqual([[], []]);
+      // Only the interceptor's reaction to a 500 for a player without a stored name: the login screen.
+      expect([app.opened, app.popups.shown, app.overlay.state.visible]).toEqual([['/login'], [], false]);
     });
 
     it.each([

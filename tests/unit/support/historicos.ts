@@ -20,7 +20,6 @@ import {
   votacaoCandidatoAnswer,
 } from '../../../lib/politico/records';
 import { avaliar } from '../../../lib/shared/shape';
-import { showLoading } from '../../../lib/shared/utils';
 import { type FakeApp, fakeApp } from './app';
 import { type Deferred, deferred, flush } from './async';
 import { fakeService } from './services';
@@ -129,7 +128,7 @@ export function pedido<T>(
   normalise: (a: unknown) => T | null,
 ): Promise<T | false> {
   calls.push(arg === undefined ? membro : `${membro} ${String(arg)}`);
-  showLoading(app.overlay);
+  app.transporte.showLoading(app.overlay);
   return resposta(membro).promise.then((a) => normalise(a) || false);
 }
 

@@ -1,4 +1,4 @@
-// Installs the transport over fakes: memory storage, an in-memory credential
+// The transport object over fakes: memory storage, an in-memory credential
 // store, a memory PouchDB, the real HttpClient over a FakeFetch.
 
 import PouchDB from 'pouchdb-core';
@@ -8,13 +8,8 @@ import { MemoryStorage, Sessao } from '../../../lib/shared/sessao';
 import { MemoryCredentialStore } from '../../../lib/platform/credentials';
 import { HttpClient } from '../../../lib/shared/http';
 import { LoadingOverlay } from '../../../lib/shared/overlay';
-import {
-  installTransport,
-  localDB,
-  type CacheDB,
-  type PageFacts,
-  type TemposPedidos,
-} from '../../../lib/shared/utils';
+import { RegistroCache } from '../../../lib/shared/leituras';
+import { Transporte, type CacheDB, type PageFacts, type TemposPedidos } from '../../../lib/shared/utils';
 import { pouchCache, type PouchStatic } from '../../../lib/shared/store';
 import { FakeFetch } from './fetch';
 
@@ -47,6 +42,9 @@ export const testSettings = {
   devPort: 8298,
 };
 
+/** Where the requests of a development build on `desktopPage` go, as the tests expect them. */
+export const urlapi = 'http://localhost:8298/';
+
 export const desktopPage: PageFacts = {
   hostname: 'localhost',
   href: 'http://localhost:8298/#/login',
@@ -64,6 +62,8 @@ export interface TestTransport {
   overlay: LoadingOverlay;
   logs: unknown[][];
   openDB: (name: string, espera: number) => CacheDB;
+  /** Built as the composition root builds it, over the fakes above. */
+  transporte: Transporte;
 }
 
 export function setupTransport(
@@ -91,10 +91,14 @@ export function setupTransport(
   const http = new HttpClient(fetch.fetch);
   const logs: unknown[][] = [];
   const openDB = options.openDB ?? memoryStoreOpener();
-  installTransport(
+  const overlay = new LoadingOverlay();
+  const transporte = new Transporte(
     {
       sessao,
       bus,
+      http,
+      overlay,
+      registro: new RegistroCache(),
       openDB,
       settings: testSettings,
       page: options.page ?? desktopPage,
@@ -104,7 +108,7 @@ export function setupTransport(
     },
     options.environment ?? 'desenvolvimento',
   );
-  return { storage, credentials, sessao, bus, fetch, http, overlay: new LoadingOverlay(), logs, openDB };
+  return { storage, credentials, sessao, bus, fetch, http, overlay, logs, openDB, transporte };
 }
 
 /** Decodes a form-encoded body into its [name, value] pairs, in order. */
@@ -118,9 +122,9 @@ export const CRED: [string, string][] = [
   ['password', 'segredo1'],
 ];
 
-/** Whether the store holds an answer under the path. */
-export const isStored = (path: string): Promise<boolean> =>
-  localDB!.get(path).then(
+/** Whether the transport's store holds an answer under the path. */
+export const isStored = (transporte: Transporte, path: string): Promise<boolean> =>
+  transporte.localDB.get(path).then(
     () => true,
     () => false,
   );

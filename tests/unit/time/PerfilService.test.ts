@@ -3,9 +3,8 @@ import { FakeCamera, NO_CAMERA_TEXT } from '../../../lib/platform/camera';
 import { FakePopups } from '../../../lib/platform/popups';
 import { FakeUploader } from '../../../lib/platform/upload';
 import { UtilService } from '../../../lib/shared/util';
-import { localDB, urlapi } from '../../../lib/shared/utils';
 import { PerfilService, loginIndisponivel } from '../../../lib/time/PerfilService';
-import { CRED, formFields, setupTransport, type TestTransport } from '../support/transport';
+import { CRED, formFields, setupTransport, urlapi, type TestTransport } from '../support/transport';
 
 let t: TestTransport;
 let popups: FakePopups;
@@ -16,12 +15,13 @@ beforeEach(async () => {
   t = setupTransport({ now: () => (clock += 1_000) });
   popups = new FakePopups();
   const util = new UtilService(
+    t.transporte,
     popups,
     t.sessao,
     async () => true,
     () => undefined,
   );
-  perfil = new PerfilService(t.http, t.overlay, t.sessao, util, popups);
+  perfil = new PerfilService(t.transporte, t.sessao, util, popups);
   t.sessao.set('username', 'ana@x.test');
   await t.sessao.setPassword('segredo1');
 });
@@ -119,7 +119,7 @@ describe('the endpoint members', () => {
     await call(perfil);
     const [request] = t.fetch.requestsTo(urlapi + path);
     expect(formFields(request.body)).toEqual(fields);
-    const stored = await localDB!.get(path).then(
+    const stored = await t.transporte.localDB.get(path).then(
       () => true,
       () => false,
     );
@@ -282,7 +282,11 @@ describe('loginCompleto', () => {
     t.sessao.set('userid', '7');
     t.sessao.set('donocache', '7');
     t.sessao.set('cadastro', '1');
-    await localDB!.put({ _id: 'api/areaatuacao/', data: new Date().toISOString(), dados: { de: 'Ana' } });
+    await t.transporte.localDB.put({
+      _id: 'api/areaatuacao/',
+      data: new Date().toISOString(),
+      dados: { de: 'Ana' },
+    });
     t.fetch
       .reply(urlapi + 'api/login/', { json: loginOk })
       .reply(urlapi + 'api/timeusuario/12/', { json: { timeusuario: null } });
@@ -292,7 +296,7 @@ describe('loginCompleto', () => {
       null,
       '12',
     ]);
-    await expect(localDB!.get('api/areaatuacao/')).rejects.toMatchObject({ status: 404 });
+    await expect(t.transporte.localDB.get('api/areaatuacao/')).rejects.toMatchObject({ status: 404 });
   });
 
   it('an empty team answer finishes with false, the nickname stored all the same', async () => {
@@ -335,13 +339,17 @@ describe('loginCompleto', () => {
 
   it("clears the previous player's cached answers before signing in", async () => {
     for (const path of ['api/mercado/', 'api/home/', 'api/promessa/ver/', 'api/areaatuacao/']) {
-      await localDB!.put({ _id: path, data: new Date().toISOString(), dados: { de: 'anterior' } });
+      await t.transporte.localDB.put({
+        _id: path,
+        data: new Date().toISOString(),
+        dados: { de: 'anterior' },
+      });
     }
     t.fetch.reply(urlapi + 'api/login/', { json: { error: 1 } });
     await perfil.loginCompleto('bia@x.test', 'x');
     const left = await Promise.all(
       ['api/mercado/', 'api/home/', 'api/promessa/ver/', 'api/areaatuacao/'].map((p) =>
-        localDB!.get(p).then(
+        t.transporte.localDB.get(p).then(
           () => p,
           () => null,
         ),
@@ -353,12 +361,13 @@ describe('loginCompleto', () => {
 
 describe('limparCacheUsuario', () => {
   async function cache(paths: string[]) {
-    for (const path of paths) await localDB!.put({ _id: path, data: new Date().toISOString(), dados: 1 });
+    for (const path of paths)
+      await t.transporte.localDB.put({ _id: path, data: new Date().toISOString(), dados: 1 });
   }
   async function present(paths: string[]) {
     const found = await Promise.all(
       paths.map((p) =>
-        localDB!.get(p).then(
+        t.transporte.localDB.get(p).then(
           () => p,
           () => null,
         ),
@@ -373,14 +382,15 @@ describe('limparCacheUsuario', () => {
     t.sessao.set('userid', '12');
     const logs: unknown[][] = [];
     const util = new UtilService(
+      t.transporte,
       popups,
       t.sessao,
       async () => true,
       (...parts) => logs.push(parts),
     );
-    await expect(
-      new PerfilService(t.http, t.overlay, t.sessao, util, popups).limparCacheUsuario(),
-    ).resolves.toBe(true);
+    await expect(new PerfilService(t.transporte, t.sessao, util, popups).limparCacheUsuario()).resolves.toBe(
+      true,
+    );
     expect(await present(all)).toEqual(['api/areaatuacao/']);
     expect(logs.filter((l) => String(l[0]).startsWith('Apagando')).map((l) => l[0])).toEqual([
       'Apagando api/mercado/',
@@ -403,12 +413,13 @@ describe('the picture members', () => {
     const upload = new FakeUploader();
     const logs: unknown[][] = [];
     const util = new UtilService(
+      t.transporte,
       popups,
       t.sessao,
       async () => true,
       () => undefined,
     );
-    const service = new PerfilService(t.http, t.overlay, t.sessao, util, popups, { camera, upload }, (...p) =>
+    const service = new PerfilService(t.transporte, t.sessao, util, popups, { camera, upload }, (...p) =>
       logs.push(p),
     );
     return { service, camera, upload, logs };
