@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DesafioService } from '../../../lib/desafio/DesafioService';
-import { CRED, formFields, setupTransport, urlapi, type TestTransport } from '../support/transport';
+import {
+  CRED,
+  setupTransport,
+  urlapi,
+  type TestTransport,
+  descreverEndpoints,
+  type LinhaEndpoint,
+} from '../support/transport';
 
 let t: TestTransport;
 let servico: DesafioService;
@@ -16,11 +23,9 @@ afterEach(() => {
   expect(t.fetch.unexpected).toEqual([]);
 });
 
-type Call = (p: DesafioService) => Promise<unknown>;
-
 describe('the endpoint members', () => {
   // member, call, path, cached, body fields in order (credentials last)
-  const table: [string, Call, string, boolean, [string, string][]][] = [
+  const table: LinhaEndpoint<DesafioService>[] = [
     ['desafio', (p) => p.desafio(), 'api/desafio/obter/', false, CRED],
     [
       'desafiopergunta',
@@ -55,17 +60,11 @@ describe('the endpoint members', () => {
     ],
   ];
 
-  it.each(table)('%s', async (_name, call, path, cached, fields) => {
-    t.fetch.reply(urlapi + path, { json: { ok: 1 } });
-    await call(servico);
-    const [request] = t.fetch.requestsTo(urlapi + path);
-    expect(formFields(request.body)).toEqual(fields);
-    const stored = await t.transporte.localDB.get(path).then(
-      () => true,
-      () => false,
-    );
-    expect(stored).toBe(cached);
-  });
+  descreverEndpoints(
+    () => t,
+    () => servico,
+    table,
+  );
 
   it('hands on the challenge answers shaped, ids as text', async () => {
     t.fetch

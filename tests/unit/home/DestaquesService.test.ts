@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DestaquesService } from '../../../lib/home/DestaquesService';
-import { CRED, formFields, setupTransport, urlapi, type TestTransport } from '../support/transport';
+import {
+  CRED,
+  setupTransport,
+  urlapi,
+  type TestTransport,
+  descreverEndpoints,
+  type LinhaEndpoint,
+} from '../support/transport';
 
 let t: TestTransport;
 let servico: DestaquesService;
@@ -16,25 +23,17 @@ afterEach(() => {
   expect(t.fetch.unexpected).toEqual([]);
 });
 
-type Call = (p: DestaquesService) => Promise<unknown>;
-
 describe('the endpoint members', () => {
   // member, call, path, cached, body fields in order (credentials last)
-  const table: [string, Call, string, boolean, [string, string][]][] = [
+  const table: LinhaEndpoint<DestaquesService>[] = [
     ['destaquesTimes', (p) => p.destaquesTimes(12), 'api/melhorestimes/', false, [['id', '12'], ...CRED]],
   ];
 
-  it.each(table)('%s', async (_name, call, path, cached, fields) => {
-    t.fetch.reply(urlapi + path, { json: { ok: 1 } });
-    await call(servico);
-    const [request] = t.fetch.requestsTo(urlapi + path);
-    expect(formFields(request.body)).toEqual(fields);
-    const stored = await t.transporte.localDB.get(path).then(
-      () => true,
-      () => false,
-    );
-    expect(stored).toBe(cached);
-  });
+  descreverEndpoints(
+    () => t,
+    () => servico,
+    table,
+  );
 
   it("destaquesTimes hands on the round's teams shaped, false when the answer is of no use", async () => {
     const path = urlapi + 'api/melhorestimes/';

@@ -4,7 +4,16 @@ import { LigaService } from '../../../lib/liga/LigaService';
 import { FakePopups } from '../../../lib/platform/popups';
 import { UtilService } from '../../../lib/shared/util';
 import { deferred, flush } from '../support/async';
-import { CRED, formFields, isStored, setupTransport, urlapi, type TestTransport } from '../support/transport';
+import {
+  CRED,
+  formFields,
+  isStored,
+  setupTransport,
+  urlapi,
+  type TestTransport,
+  descreverEndpoints,
+  type LinhaEndpoint,
+} from '../support/transport';
 
 let t: TestTransport;
 let liga: LigaService;
@@ -44,11 +53,9 @@ async function cache(paths: string[]) {
   }
 }
 
-type Call = (l: LigaService) => Promise<unknown>;
-
 describe('the endpoint members', () => {
   // member, call, path, cached, body fields in order (credentials last)
-  const table: [string, Call, string, boolean, [string, string][]][] = [
+  const table: LinhaEndpoint<LigaService>[] = [
     ['liga', (l) => l.liga(604), 'api/liga/604/', true, CRED],
     ['ligas', (l) => l.ligas(), 'api/liga/', true, CRED],
     ['medalhas', (l) => l.medalhas(), 'api/medalhas/', true, CRED],
@@ -83,13 +90,12 @@ describe('the endpoint members', () => {
     ],
   ];
 
-  it.each(table)('%s', async (_name, call, path, cached, fields) => {
-    t.fetch.reply(urlapi + path, { json: { minhaligas: [] } });
-    await call(liga);
-    const [request] = t.fetch.requestsTo(urlapi + path);
-    expect(formFields(request.body)).toEqual(fields);
-    expect(await isStored(t.transporte, path)).toBe(cached);
-  });
+  descreverEndpoints(
+    () => t,
+    () => liga,
+    table,
+    { minhaligas: [] },
+  );
 
   it.each([
     ['on', true, 'true'],

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CaminhoInvalido } from '../../../lib/core/caminhos';
 import { PoliticoService } from '../../../lib/politico/PoliticoService';
-import { CRED, formFields, isStored, setupTransport, urlapi, type TestTransport } from '../support/transport';
+import {
+  CRED,
+  formFields,
+  isStored,
+  setupTransport,
+  urlapi,
+  type TestTransport,
+  descreverEndpoints,
+  type LinhaEndpoint,
+} from '../support/transport';
 
 let t: TestTransport;
 let politico: PoliticoService;
@@ -18,11 +27,9 @@ afterEach(() => {
   expect(t.fetch.unexpected).toEqual([]);
 });
 
-type Call = (p: PoliticoService) => Promise<unknown>;
-
 describe('the endpoint members', () => {
   // member, call, path, cached, body fields in order (credentials last)
-  const table: [string, Call, string, boolean, [string, string][]][] = [
+  const table: LinhaEndpoint<PoliticoService>[] = [
     ['despesa', (p) => p.despesa(12), 'api/despesa/12/', true, CRED],
     ['despesa with a party', (p) => p.despesa(12, 'PT'), 'api/despesa/12/PT/', true, CRED],
     ['despesatipo', (p) => p.despesatipo(), 'api/despesatipo/', true, CRED],
@@ -50,13 +57,12 @@ describe('the endpoint members', () => {
     ['destaques', (p) => p.destaques('1001'), 'api/melhores-politico/', false, [['id', '1001'], ...CRED]],
   ];
 
-  it.each(table)('%s', async (_name, call, path, cached, fields) => {
-    t.fetch.reply(urlapi + path, { json: {} });
-    await call(politico);
-    const [request] = t.fetch.requestsTo(urlapi + path);
-    expect(formFields(request.body)).toEqual(fields);
-    expect(await isStored(t.transporte, path)).toBe(cached);
-  });
+  descreverEndpoints(
+    () => t,
+    () => politico,
+    table,
+    {},
+  );
 
   it.each([
     ['no party', (p: PoliticoService) => p.despesa(12, undefined), 'api/despesa/12/'],

@@ -1,6 +1,7 @@
 // The transport object over fakes: memory storage, an in-memory credential
 // store, a memory PouchDB, the real HttpClient over a FakeFetch.
 
+import { expect, it } from 'vitest';
 import PouchDB from 'pouchdb-core';
 import memory from 'pouchdb-adapter-memory';
 import { EventBus } from '../../../lib/shared/events';
@@ -128,3 +129,32 @@ export const isStored = (transporte: Transporte, path: string): Promise<boolean>
     () => true,
     () => false,
   );
+
+/** A row of a service's endpoint table: the member, its call, the path, cached or not, the body's fields in order. */
+export type LinhaEndpoint<S> = [
+  string,
+  (servico: S) => Promise<unknown>,
+  string,
+  boolean,
+  [string, string][],
+];
+
+/**
+ * Each row's call posts its fields, in their order, to its path, and its answer (`resposta`, any the
+ * member reads without failing) is cached or not as the row says.
+ */
+export function descreverEndpoints<S>(
+  transporte: () => TestTransport,
+  servico: () => S,
+  tabela: LinhaEndpoint<S>[],
+  resposta: unknown = { ok: 1 },
+): void {
+  it.each(tabela)('%s', async (_nome, chamar, path, guardada, campos) => {
+    const t = transporte();
+    t.fetch.reply(urlapi + path, { json: resposta });
+    await chamar(servico());
+    const [pedido] = t.fetch.requestsTo(urlapi + path);
+    expect(formFields(pedido.body)).toEqual(campos);
+    expect(await isStored(t.transporte, path)).toBe(guardada);
+  });
+}

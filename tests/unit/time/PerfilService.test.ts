@@ -4,7 +4,15 @@ import { FakePopups } from '../../../lib/platform/popups';
 import { FakeUploader } from '../../../lib/platform/upload';
 import { UtilService } from '../../../lib/shared/util';
 import { PerfilService, loginIndisponivel } from '../../../lib/time/PerfilService';
-import { CRED, formFields, setupTransport, urlapi, type TestTransport } from '../support/transport';
+import {
+  CRED,
+  formFields,
+  setupTransport,
+  urlapi,
+  type TestTransport,
+  descreverEndpoints,
+  type LinhaEndpoint,
+} from '../support/transport';
 
 let t: TestTransport;
 let popups: FakePopups;
@@ -30,11 +38,9 @@ afterEach(() => {
   expect(t.fetch.unexpected).toEqual([]);
 });
 
-type Call = (p: PerfilService) => Promise<unknown>;
-
 describe('the endpoint members', () => {
   // member, call, path, cached, body fields in order (credentials last)
-  const table: [string, Call, string, boolean, [string, string][]][] = [
+  const table: LinhaEndpoint<PerfilService>[] = [
     [
       'login',
       (p) => p.login('bia@x.test', 'outra'),
@@ -114,17 +120,11 @@ describe('the endpoint members', () => {
     ['mercado', (p) => p.mercado(12), 'api/mercado/', true, [['id', '12'], ...CRED]],
   ];
 
-  it.each(table)('%s', async (_name, call, path, cached, fields) => {
-    t.fetch.reply(urlapi + path, { json: { ok: 1 } });
-    await call(perfil);
-    const [request] = t.fetch.requestsTo(urlapi + path);
-    expect(formFields(request.body)).toEqual(fields);
-    const stored = await t.transporte.localDB.get(path).then(
-      () => true,
-      () => false,
-    );
-    expect(stored).toBe(cached);
-  });
+  descreverEndpoints(
+    () => t,
+    () => perfil,
+    table,
+  );
 
   it("areacandidato hands on the politician's areas shaped, false when the answer is of no use", async () => {
     t.fetch
