@@ -1,40 +1,23 @@
-// The team's allies as "api/timecandidato/<timeid>/" sends them, and their
-// normaliser. Kept apart from the player's other records because an ally is a
-// whole politician record, shaped by the politician area's own normaliser.
+// The team's allies as "api/timecandidato/<timeid>/" sends them. Kept apart from the player's other
+// records because an ally is a whole politician record, declared by the politician area.
 
-import { candidatura, type Candidatura, type CandidaturaWire } from '../politico';
-import { ident, lista, registro } from '../shared/shape';
+import { candidatura } from '../politico';
+import { completar, ident, listaSeHouver, registro, type Entrada, type Saida } from '../shared/shape';
 
-/** One ally of the team: its candidacy id and its politician record. */
-export interface Aliado {
-  candidatura: string;
-  candidatos: Candidatura;
-}
-
-export interface TimecandidatoAnswer {
-  /** The allies in the server's order; none when the answer carried no list (not known, not empty). */
-  timecandidato: Aliado[] | null;
-}
-
-/** An entry without a usable politician record cannot be shown or dropped: it is left out. */
-function aliado(valor: unknown): Aliado | null {
-  const e = registro(valor);
-  const c = e && candidatura(e.candidatos);
-  if (!e || !c) return null;
+/**
+ * One ally of the team: its candidacy id and its politician record. An entry without a usable
+ * politician record cannot be shown or dropped: it is left out.
+ */
+const aliado = completar(
+  registro({ candidatura: ident, candidatos: candidatura }, 'candidatos'),
   // The record's own id stands in for a missing candidacy id: the server gives both the same.
-  return { candidatura: ident(e.candidatura) ?? c.id, candidatos: c };
-}
+  (a) => ({ ...a, candidatura: a.candidatura ?? a.candidatos.id }),
+);
+export type Aliado = Saida<typeof aliado>;
 
-export function timecandidatoAnswer(answer: unknown): TimecandidatoAnswer | null {
-  const r = registro(answer);
-  return r && { timecandidato: lista(r.timecandidato, aliado) };
-}
-
-export interface AliadoWire {
-  candidatura: number;
-  candidatos: CandidaturaWire;
-}
-
-export interface TimecandidatoAnswerWire {
-  timecandidato: AliadoWire[];
-}
+export const timecandidatoAnswer = registro({
+  /** The allies in the server's order; none when the answer carried no list (not known, not empty). */
+  timecandidato: listaSeHouver(aliado),
+});
+export type TimecandidatoAnswer = Saida<typeof timecandidatoAnswer>;
+export type TimecandidatoAnswerWire = Entrada<typeof timecandidatoAnswer>;
