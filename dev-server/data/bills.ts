@@ -3,7 +3,7 @@
 // bill's id, so the world does not hold thousands of step lists it never serves.
 
 import { DAY, HOUR, dateTime, msOf } from './dates';
-import type { Candidatura, Casa } from './politicians';
+import type { Candidatura, Casa } from './candidatura';
 import { createPrng, type Prng } from './prng';
 
 export interface Proposicao {
