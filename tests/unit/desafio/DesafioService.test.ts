@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DesafioService } from '../../../lib/desafio/DesafioService';
 import {
   CRED,
-  setupTransport,
+  transporteDoServico,
   urlapi,
   type TestTransport,
   descreverEndpoints,
@@ -13,14 +13,8 @@ let t: TestTransport;
 let servico: DesafioService;
 
 beforeEach(async () => {
-  t = setupTransport();
+  t = await transporteDoServico();
   servico = new DesafioService(t.transporte);
-  t.sessao.set('username', 'ana@x.test');
-  await t.sessao.setPassword('segredo1');
-});
-
-afterEach(() => {
-  expect(t.fetch.unexpected).toEqual([]);
 });
 
 describe('the endpoint members', () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DestaquesService } from '../../../lib/home/DestaquesService';
 import {
   CRED,
-  setupTransport,
+  transporteDoServico,
   urlapi,
   type TestTransport,
   descreverEndpoints,
@@ -13,14 +13,8 @@ let t: TestTransport;
 let servico: DestaquesService;
 
 beforeEach(async () => {
-  t = setupTransport();
+  t = await transporteDoServico();
   servico = new DestaquesService(t.transporte);
-  t.sessao.set('username', 'ana@x.test');
-  await t.sessao.setPassword('segredo1');
-});
-
-afterEach(() => {
-  expect(t.fetch.unexpected).toEqual([]);
 });
 
 describe('the endpoint members', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CaminhoInvalido } from '../../../lib/core/caminhos';
 import { LigaService } from '../../../lib/liga/LigaService';
 import { FakePopups } from '../../../lib/platform/popups';
@@ -8,7 +8,7 @@ import {
   CRED,
   formFields,
   isStored,
-  setupTransport,
+  transporteDoServico,
   urlapi,
   type TestTransport,
   descreverEndpoints,
@@ -22,7 +22,7 @@ let passos: string[];
 
 beforeEach(async () => {
   let clock = Date.parse('2026-03-02T12:00:00Z');
-  t = setupTransport({ now: () => (clock += 1_000) });
+  t = await transporteDoServico({ now: () => (clock += 1_000) });
   passos = [];
   const util = new UtilService(
     t.transporte,
@@ -34,13 +34,7 @@ beforeEach(async () => {
     },
   );
   liga = new LigaService(t.transporte, t.sessao, util);
-  t.sessao.set('username', 'ana@x.test');
   t.sessao.set('timeid', '2001');
-  await t.sessao.setPassword('segredo1');
-});
-
-afterEach(() => {
-  expect(t.fetch.unexpected).toEqual([]);
 });
 
 async function cache(paths: string[]) {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CaminhoInvalido } from '../../../lib/core/caminhos';
 import { PoliticoService } from '../../../lib/politico/PoliticoService';
 import {
   CRED,
   formFields,
   isStored,
-  setupTransport,
+  transporteDoServico,
   urlapi,
   type TestTransport,
   descreverEndpoints,
@@ -17,14 +17,8 @@ let politico: PoliticoService;
 
 beforeEach(async () => {
   let clock = Date.parse('2026-03-02T12:00:00Z');
-  t = setupTransport({ now: () => (clock += 1_000) });
+  t = await transporteDoServico({ now: () => (clock += 1_000) });
   politico = new PoliticoService(t.transporte);
-  t.sessao.set('username', 'ana@x.test');
-  await t.sessao.setPassword('segredo1');
-});
-
-afterEach(() => {
-  expect(t.fetch.unexpected).toEqual([]);
 });
 
 describe('the endpoint members', () => {

@@ -1,7 +1,7 @@
 // The transport object over fakes: memory storage, an in-memory credential
 // store, a memory PouchDB, the real HttpClient over a FakeFetch.
 
-import { expect, it } from 'vitest';
+import { expect, it, onTestFinished } from 'vitest';
 import PouchDB from 'pouchdb-core';
 import memory from 'pouchdb-adapter-memory';
 import { EventBus } from '../../../lib/shared/events';
@@ -122,6 +122,20 @@ export const CRED: [string, string][] = [
   ['username', 'ana@x.test'],
   ['password', 'segredo1'],
 ];
+
+/**
+ * A service test's transport: the pair every request sends stored (`CRED`), and any request that no
+ * test declared fails the test.
+ */
+export async function transporteDoServico(
+  options: Parameters<typeof setupTransport>[0] = {},
+): Promise<TestTransport> {
+  const t = setupTransport(options);
+  t.sessao.set('username', CRED[0][1]);
+  await t.sessao.setPassword(CRED[1][1]);
+  onTestFinished(() => expect(t.fetch.unexpected, 'requests no test expected').toEqual([]));
+  return t;
+}
 
 /** Whether the transport's store holds an answer under the path. */
 export const isStored = (transporte: Transporte, path: string): Promise<boolean> =>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeCamera, NO_CAMERA_TEXT } from '../../../lib/platform/camera';
 import { FakePopups } from '../../../lib/platform/popups';
 import { FakeUploader } from '../../../lib/platform/upload';
@@ -7,7 +7,7 @@ import { PerfilService, loginIndisponivel } from '../../../lib/time/PerfilServic
 import {
   CRED,
   formFields,
-  setupTransport,
+  transporteDoServico,
   urlapi,
   type TestTransport,
   descreverEndpoints,
@@ -20,7 +20,7 @@ let perfil: PerfilService;
 
 beforeEach(async () => {
   let clock = Date.parse('2026-03-02T12:00:00Z');
-  t = setupTransport({ now: () => (clock += 1_000) });
+  t = await transporteDoServico({ now: () => (clock += 1_000) });
   popups = new FakePopups();
   const util = new UtilService(
     t.transporte,
@@ -30,12 +30,6 @@ beforeEach(async () => {
     () => undefined,
   );
   perfil = new PerfilService(t.transporte, t.sessao, util, popups);
-  t.sessao.set('username', 'ana@x.test');
-  await t.sessao.setPassword('segredo1');
-});
-
-afterEach(() => {
-  expect(t.fetch.unexpected).toEqual([]);
 });
 
 describe('the endpoint members', () => {
