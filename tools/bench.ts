@@ -16,6 +16,7 @@ import { demoPlayers } from '../dev-server/data/players';
 import { checkCharts, chunkRecorder, type Chunk } from './bench/chunks';
 import { runLighthouse, startChromium, type Measure } from './bench/lighthouse';
 import { crescimentoHeap, mercadoSobCarga, type Carga } from './bench/mercado';
+import { partidasDoApp, type TelaDoApp } from './bench/app';
 import { median, printTable, type Figure } from './bench/table';
 
 const NET = Number(process.env.SUFRAGIA_BENCH_NET ?? 0);
@@ -56,6 +57,14 @@ const ALL_SCREENS: Screen[] = [
     signedIn: true,
   },
 ];
+
+/** What each screen shows once its answers are in, for the phone app's starts. */
+const CONTEUDO: Record<string, TelaDoApp['conteudo']> = {
+  login: (page) => page.getByRole('button', { name: 'Entrar', exact: true }).waitFor(),
+  career: (page) => carreiraNaTela(page),
+  market: (page) => page.getByRole('article').first().waitFor(),
+  profile: (page) => page.getByRole('main').getByRole('heading', { level: 2, name: POLITICO.name }).waitFor(),
+};
 
 const chosen = process.env.SUFRAGIA_BENCH_SCREENS?.split(',');
 const SCREENS = chosen ? ALL_SCREENS.filter((s) => chosen.includes(s.key)) : ALL_SCREENS;
@@ -267,12 +276,15 @@ async function main(): Promise<void> {
   let measures: Map<string, Measure[]>;
   let road: { api: string[]; pictures: string[] };
   let carga: Carga;
+  let partidas: Map<string, number>;
   try {
     measures = await lighthouseRounds();
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     try {
       road = await cachedRoad(browser);
       carga = await mercadoDoDemo(browser);
+      const telasDoApp = SCREENS.map((s) => ({ ...s, conteudo: CONTEUDO[s.key] }));
+      partidas = await partidasDoApp(browser, BASE, telasDoApp, signIn, RUNS);
     } finally {
       await browser.close();
     }
@@ -368,6 +380,17 @@ async function main(): Promise<void> {
     `\nLighthouse ${RUNS} runs per screen (median), mobile preset, simulated throttling; build: ${OUT_DIR}\n`,
   );
   const missed = printTable(figures);
+  console.log(
+    `\nThe phone app: its code on the device, only the answers over the network; CPU 4x slower, no network\n` +
+      `throttling, the answer cache empty; from the start to the screen's main content (median of ${RUNS}):\n`,
+  );
+  printTable(
+    SCREENS.map((s) => ({
+      name: `${s.label}: start to main content`,
+      value: partidas.get(s.key)! / 1000,
+      unit: 's',
+    })),
+  );
   process.exit(missed ? 1 : 0);
 }
 
