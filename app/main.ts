@@ -32,6 +32,7 @@ import { topAlert } from '../lib/platform/web/ionicOverlays';
 import { isNativeShell } from '../lib/platform/device';
 import type { Platform } from '../lib/platform';
 import { pushCallbacks } from '../lib/shared/push';
+import { lerAdiantado } from './adiantar';
 
 // Before the router, whose own history listener must come after it.
 abrirEntradasDoNavegador(window, (path) => void router.push(path));
@@ -115,8 +116,9 @@ function start(platform: Platform, native: boolean): void {
     sair: () => platform.backButton.leave(),
   });
   platform.backButton.listen();
-  // Beside the first screen's own code, not after it.
+  // Beside the first screen's own code, not after it: the store, then the screen's answers.
   if (app.root.islogged()) preloadBrowserStore();
+  lerAdiantado(app, router.resolve(router.options.history.location));
   const vue = createApp(App, { overlay: overlayState })
     .use(IonicVue, { innerHTMLTemplatesEnabled: false })
     .use(router);

@@ -16,6 +16,15 @@ export function pedido<T>(
   return (shape ? answer.then(shape) : answer) as Promise<T>;
 }
 
+const formas = new WeakMap<(answer: unknown) => unknown, Shape>();
+
+/** One shape per normaliser: the transport tells two readers of one path apart by it. */
+function formaDe(normalise: (answer: unknown) => unknown): Shape {
+  let shape = formas.get(normalise);
+  if (!shape) formas.set(normalise, (shape = (answer) => avaliar(() => normalise(answer))));
+  return shape;
+}
+
 /** A read through the one-day cache; false when there was no usable answer. */
 export async function pedidoGuardado<T>(
   transporte: Transporte,
@@ -23,7 +32,7 @@ export async function pedidoGuardado<T>(
   body: Body | null = null,
   normalise?: (answer: unknown) => T | null,
 ): Promise<T | false> {
-  const shape: Shape | undefined = normalise && ((answer) => avaliar(() => normalise(answer)));
+  const shape = normalise && formaDe(normalise);
   const { http, overlay } = transporte;
   const answer = (await transporte.postcallbackCached(path, '', body, http, overlay, undefined, shape)) as
     T | false | null;

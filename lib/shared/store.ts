@@ -8,7 +8,7 @@ import { cacheFallbackDelay, type CacheDB, type CachedAnswer } from './utils';
 type Stored = Omit<CachedAnswer, '_id' | '_rev'>;
 export type PouchStatic = new (
   name: string,
-  options?: { auto_compaction?: boolean },
+  options?: { auto_compaction?: boolean; deterministic_revs?: boolean },
 ) => PouchDB.Database<Stored>;
 
 /** A store that refuses everything once it has been destroyed: a late write cannot bring it back. */
@@ -49,10 +49,12 @@ export function lazyCache(name: string, open: () => Promise<CacheDB>): CacheDB {
 
 /**
  * A PouchDB database as the cache's store. Compaction runs after every write, so a replaced or
- * deleted answer leaves no old revision readable on the device.
+ * deleted answer leaves no old revision readable on the device. Revisions are random rather than a
+ * hash of the document: hashing a whole market's answer held the page for a quarter of a second on a
+ * slow phone, and nothing here compares revisions across copies of the store.
  */
 export function pouchCache(name: string, Pouch: PouchStatic, dbName = name): CacheDB {
-  const db = new Pouch(dbName, { auto_compaction: true });
+  const db = new Pouch(dbName, { auto_compaction: true, deterministic_revs: false });
   return {
     name,
     get: (id) => db.get(id) as Promise<CachedAnswer>,

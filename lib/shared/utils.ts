@@ -6,6 +6,7 @@ import type { Sessao } from './sessao';
 import { HttpError, type HttpClient } from './http';
 import type { OverlayService } from './overlay';
 import type { RegistroCache } from './leituras';
+import { LeiturasAdiantadas } from './adiantadas';
 
 /** A flat request body: field order is the order on the wire. */
 export type Body = Record<string, unknown>;
@@ -206,6 +207,8 @@ export class Transporte {
   readonly http: HttpClient;
   readonly overlay: OverlayService;
   readonly registro: RegistroCache;
+  /** Cached reads asked at start for the first screen, until it takes them. */
+  readonly adiantadas: LeiturasAdiantadas;
   private ambiente = '';
   private readonly base: string;
   private readonly tempos: Tempos;
@@ -218,6 +221,7 @@ export class Transporte {
     this.http = env.http;
     this.overlay = env.overlay;
     this.registro = env.registro;
+    this.adiantadas = new LeiturasAdiantadas();
     this.base = this.getURLAPI(environmentName);
     // After getURLAPI: served from the mobile web host, a development build is "producao" too.
     this.tempos = temposDoAmbiente(this.ambiente, env.tempos);
@@ -327,10 +331,22 @@ export class Transporte {
   ): Promise<unknown> {
     const { sessao, openDB } = this.env;
     this.registro.leu(url);
+    const chave = LeiturasAdiantadas.chave(url, postdata, sessao.get('userid'));
+    const tomada = this.adiantadas.tomar(chave, shape);
+    if (tomada) {
+      // The overlay its request showed may have gone with the screen it was asked beside.
+      if (tomada.aCaminho) this.showLoading(overlay);
+      return tomada.promise;
+    }
+    const adiantada = this.adiantadas.guardar(chave, shape, pending.promise);
     // A look-up that ends after the fallback has answered only refreshes the store: its request must
     // not put the overlay back over a screen that already has its answer and has hidden it.
-    const post = () =>
-      this.postcallback(url, funcao, postdata, http, pending.settled ? undefined : overlay).then(shape);
+    const post = () => {
+      adiantada?.enviada();
+      return this.postcallback(url, funcao, postdata, http, pending.settled ? undefined : overlay).then(
+        shape,
+      );
+    };
     const fail = (failure: unknown) => pending.reject(failure);
 
     const counter = lowerCounter(sessao);
@@ -470,6 +486,7 @@ export class Transporte {
    */
   async apagarCache(): Promise<boolean> {
     this.registro.apagouTudo();
+    this.adiantadas.esquecer();
     let apagado = true;
     try {
       await this.db.destroy();
@@ -485,6 +502,7 @@ export class Transporte {
   /** Deletes the cached answer of one path; rejects when the store could not. */
   async apagarResposta(url: string): Promise<void> {
     this.registro.apagou(url);
+    this.adiantadas.esquecer(url);
     try {
       await this.db.remove(url);
     } finally {

@@ -3,7 +3,7 @@
 // chain (the page's own "mercado:lista" measures), every long task the browser reports, and the
 // JavaScript heap before and after, each time after a forced garbage collection.
 
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 
 /** The words typed and erased, over and over: names that match a few, then none. */
 const PALAVRAS = ['jatobelo', 'zq'];
@@ -42,6 +42,24 @@ export function crescimentoHeap(heap: readonly number[]): { primeira: number; po
   if (heap.length < 3) throw new Error('the heap is measured before and after two rounds at least');
   const depois = heap.length - 1;
   return { primeira: heap[1] - heap[0], porRodada: (heap[depois] - heap[1]) / (depois - 1) };
+}
+
+/**
+ * The rows show the first page again. The chain's measure is taken when the list is worked out,
+ * before the page patches its rows: on a busy machine a single look can come in between.
+ */
+async function primeiraPaginaDeNovo(linhas: Locator, primeiras: string[], ms = 10_000): Promise<void> {
+  const ate = Date.now() + ms;
+  let ultimas: string[] = [];
+  while (Date.now() < ate) {
+    ultimas = await linhas.allInnerTexts();
+    if (JSON.stringify(ultimas) === JSON.stringify(primeiras)) return;
+    await linhas.page().waitForTimeout(50);
+  }
+  throw new Error(
+    `the market does not show its first page again once the search is empty: ` +
+      `${ultimas.length} rows, the first ${JSON.stringify(ultimas[0] ?? null)}`,
+  );
 }
 
 async function heapUsado(cdp: CDPSession): Promise<number> {
@@ -100,10 +118,7 @@ export async function mercadoSobCarga(
     await busca.evaluate((input) => {
       if ((input as HTMLInputElement).value !== '') throw new Error('the search is not empty again');
     });
-    const ultimas = await linhas.allInnerTexts();
-    if (JSON.stringify(ultimas) !== JSON.stringify(primeiras)) {
-      throw new Error('the market does not show its first page again once the search is empty');
-    }
+    await primeiraPaginaDeNovo(linhas, primeiras);
     // Long tasks are reported a moment after they end: wait for the page to be idle once.
     await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
     tarefasLongas.push(await page.evaluate(() => (window as unknown as Janela).__longas));

@@ -6,6 +6,7 @@ import { fakePlatform, type FakePlatform } from '../../../lib/platform';
 import { LoadingOverlay } from '../../../lib/shared/overlay';
 import type { FakePopups } from '../../../lib/platform/popups';
 import type { CacheDB } from '../../../lib/shared/utils';
+import type { FetchLike } from '../../../lib/shared/http';
 import { compose, type ComposedApp } from '../../../app/composition';
 import { expect, onTestFinished } from 'vitest';
 import { FakeFetch } from './fetch';
@@ -33,7 +34,11 @@ export interface FakeApp extends ComposedApp {
  */
 export function fakeApp(
   overrides: Partial<FakeApp> = {},
-  options: { openDB?: (name: string) => CacheDB } = {},
+  options: {
+    openDB?: (name: string) => CacheDB;
+    /** Another network under the services (the stand-in server itself); `network` then sees nothing. */
+    fetch?: FetchLike;
+  } = {},
 ): FakeApp {
   const platform = overrides.platform ?? fakePlatform();
   const storage = overrides.storage ?? new MemoryStorage();
@@ -58,7 +63,7 @@ export function fakeApp(
     location: { onChangeStart: () => undefined, onChangeEnd: () => undefined },
     page: desktopPage,
     probeImage: async () => false,
-    fetch: network.fetch,
+    fetch: options.fetch ?? network.fetch,
     overlay,
     log: (...parts) => logs.push(parts),
   });
