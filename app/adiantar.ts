@@ -8,6 +8,12 @@ import { politicodetalhe } from '../lib/politico/politicodetalhe';
 
 type Leitura = (ctx: AppContext, params: Record<string, string>) => void;
 
+/** The picture a screen paints largest, the same for every player: asked with the answers. */
+const FIGURAS: Partial<Record<NomeTela, string>> = {
+  'interna.meu-time': 'img/fundo_camara.png',
+  'login-index': 'img/fundo_camara.png',
+};
+
 /** The reads the career screen asks when it starts. */
 const carreira: Leitura = ({ services: { perfil }, sessao }) => {
   const userid = sessao.get('userid');
@@ -53,9 +59,14 @@ export interface Inicio {
 
 /**
  * Asks the cached reads of the screen a signed-in start opens (a path that is no screen leads to
- * the login screen). Failures are the screen's to handle, when it takes them.
+ * the login screen), and its largest picture through `pedirFigura`. Failures are the screen's to
+ * handle, when it takes them.
  */
-export function lerAdiantado(ctx: AppContext, inicio: Inicio): void {
+export function lerAdiantado(
+  ctx: AppContext,
+  inicio: Inicio,
+  pedirFigura: (endereco: string) => void = () => undefined,
+): void {
   if (!ctx.root.islogged()) return;
   const nome =
     typeof inicio.name === 'string' && inicio.name in telas ? (inicio.name as NomeTela) : 'login-index';
@@ -64,4 +75,6 @@ export function lerAdiantado(ctx: AppContext, inicio: Inicio): void {
     Object.entries(inicio.params).map(([k, v]) => [k, Array.isArray(v) ? v.join('/') : v]),
   );
   if (ler) ctx.transporte.adiantadas.adiantar(() => ler(ctx, params));
+  const figura = FIGURAS[nome];
+  if (figura) pedirFigura(figura);
 }

@@ -106,6 +106,16 @@ document.addEventListener('click', (event) => {
   void router.push(link.getAttribute('href')!.slice(1));
 });
 
+/** A picture the first screen will paint, asked now at high priority; the page's own img finds it cached. */
+function pedirFigura(endereco: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = endereco;
+  link.fetchPriority = 'high';
+  document.head.append(link);
+}
+
 function start(platform: Platform, native: boolean): void {
   const app = compose(composeDeps(platform, native));
   vigiarOutrasAbas(window, () => app.nav.restart('/login'));
@@ -118,7 +128,7 @@ function start(platform: Platform, native: boolean): void {
   platform.backButton.listen();
   // Beside the first screen's own code, not after it: the store, then the screen's answers.
   if (app.root.islogged()) preloadBrowserStore();
-  lerAdiantado(app, router.resolve(router.options.history.location));
+  lerAdiantado(app, router.resolve(router.options.history.location), pedirFigura);
   const vue = createApp(App, { overlay: overlayState })
     .use(IonicVue, { innerHTMLTemplatesEnabled: false })
     .use(router);

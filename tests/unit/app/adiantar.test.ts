@@ -48,6 +48,7 @@ const carreira = {
   tela: (a: FakeApp) => new MeutimeCtrl(a),
   pronta: (c: MeutimeCtrl) => c.data !== null && c.promessa !== null,
   pedidos: ['/api/home/', '/api/promessa/ver/'],
+  figuras: ['img/fundo_camara.png'],
 };
 
 type Caso = [
@@ -57,6 +58,8 @@ type Caso = [
     tela: (a: FakeApp) => BaseController;
     pronta: (c: never) => boolean;
     pedidos: string[];
+    /** The pictures asked with the answers. */
+    figuras: string[];
   },
 ];
 
@@ -71,6 +74,7 @@ const casos: Caso[] = [
       tela: (a: FakeApp) => new MercadoCtrl(a),
       pronta: (c: MercadoCtrl) => (c.resultados?.length ?? 0) > 0,
       pedidos: ['/api/mercado/'],
+      figuras: [],
     },
   ],
   [
@@ -80,16 +84,19 @@ const casos: Caso[] = [
       tela: (a: FakeApp) => new politicoCtrl(a, { politicoid: '5210' }),
       pronta: (c: politicoCtrl) => c.areas !== undefined,
       pedidos: ['/api/candidatura/5210/', '/api/rodada/', '/api/pontuacao/5210/', '/api/areacandidato/5210/'],
+      figuras: [],
     },
   ],
 ];
 
 describe('a signed-in start', () => {
   it.each(casos)(
-    'on %s: the screen takes what was asked ahead, each request once and in order',
-    async (_caso, inicio, { tela, pronta, pedidos: esperados }) => {
+    'on %s: the screen takes what was asked ahead, each request once and in order; its largest picture is asked too',
+    async (_caso, inicio, { tela, pronta, pedidos: esperados, figuras }) => {
       const { app: a, pedidos } = await app();
-      lerAdiantado(a, inicio);
+      const pedidas: string[] = [];
+      lerAdiantado(a, inicio, (figura) => pedidas.push(figura));
+      expect(pedidas).toEqual(figuras);
       // The screen starts while those requests are on the way.
       const ctrl = tela(a);
       ctrl.start();
@@ -104,9 +111,11 @@ describe('a signed-in start', () => {
   it('asks nothing for a screen it does not know the reads of, nor for a visitor', async () => {
     const { app: a } = await app();
     const leituras = vi.spyOn(a.transporte, 'postcallbackCached');
-    lerAdiantado(a, { name: 'interna.ligashome', params: {} });
+    const figuras: string[] = [];
+    lerAdiantado(a, { name: 'interna.ligashome', params: {} }, (f) => figuras.push(f));
     a.sessao.remove('username');
-    lerAdiantado(a, { name: 'interna.meu-time', params: {} });
+    lerAdiantado(a, { name: 'interna.meu-time', params: {} }, (f) => figuras.push(f));
     expect(leituras).not.toHaveBeenCalled();
+    expect(figuras).toEqual([]);
   });
 });
