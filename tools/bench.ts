@@ -307,10 +307,10 @@ async function main(): Promise<void> {
     const at = (f: (m: Measure) => number) => median(runs.map(f));
     const label = screen.label;
     const targets: Record<string, Partial<Record<'score' | 'fcp' | 'lcp' | 'tbt' | 'js', number>>> = {
-      login: { score: 97, fcp: 1800, js: 130 },
+      login: { score: 97, fcp: 1800, js: 120 },
       career: { score: 92, lcp: 2500 },
-      market: { score: 90, tbt: 150 },
-      profile: { score: 90 },
+      market: { score: 92, tbt: 150 },
+      profile: { score: 90, lcp: 2500 },
     };
     const t = targets[screen.key];
     figures.push(
