@@ -136,7 +136,7 @@ export function indexedDBUsable(
 
 /** Fetches the store's library ahead of its first use: a signed-in start reads the cache at once. */
 export function preloadBrowserStore(): void {
-  import('pouchdb-browser').catch(() => undefined);
+  import('./pouch').catch(() => undefined);
 }
 
 /** `espera`: how long the browser may take to open IndexedDB before the run keeps its answers in memory. */
@@ -150,7 +150,7 @@ export function openBrowserStore(
       log('Armazenamento local indisponível: respostas guardadas só nesta execução');
       return memoryCache(name);
     }
-    const { default: Pouch } = await import('pouchdb-browser');
+    const { default: Pouch } = await import('./pouch');
     return pouchCache(name, Pouch as unknown as PouchStatic);
   });
 }
