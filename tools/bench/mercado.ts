@@ -45,20 +45,22 @@ export function crescimentoHeap(heap: readonly number[]): { primeira: number; po
 }
 
 /**
- * The rows show the first page again. The chain's measure is taken when the list is worked out,
- * before the page patches its rows: on a busy machine a single look can come in between.
+ * The rows show the first page again, in its order. The chain's measure is taken when the list is
+ * worked out, before the page patches its rows, so the rows are looked at until they match; and
+ * while a search left the list short, the endless scroll may have asked for more rows, which stay
+ * (the count of rows goes back only with a new market answer), so rows past the first page are allowed.
  */
 async function primeiraPaginaDeNovo(linhas: Locator, primeiras: string[], ms = 10_000): Promise<void> {
   const ate = Date.now() + ms;
   let ultimas: string[] = [];
   while (Date.now() < ate) {
     ultimas = await linhas.allInnerTexts();
-    if (JSON.stringify(ultimas) === JSON.stringify(primeiras)) return;
+    if (JSON.stringify(ultimas.slice(0, primeiras.length)) === JSON.stringify(primeiras)) return;
     await linhas.page().waitForTimeout(50);
   }
   throw new Error(
     `the market does not show its first page again once the search is empty: ` +
-      `${ultimas.length} rows, the first ${JSON.stringify(ultimas[0] ?? null)}`,
+      `${ultimas.length} rows (${primeiras.length} at first), the first ${JSON.stringify(ultimas[0] ?? null)}`,
   );
 }
 
