@@ -4,14 +4,15 @@
 
 import type { AppContext } from '../lib/core/context';
 import { telas, type NomeTela } from '../lib/core/caminhos';
+import { fundoDoTime } from '../lib/core/tables';
 import { politicodetalhe } from '../lib/politico/politicodetalhe';
 
 type Leitura = (ctx: AppContext, params: Record<string, string>) => void;
 
 /** The picture a screen paints largest, the same for every player: asked with the answers. */
 const FIGURAS: Partial<Record<NomeTela, string>> = {
-  'interna.meu-time': 'img/fundo_camara.png',
-  'login-index': 'img/fundo_camara.png',
+  'interna.meu-time': fundoDoTime,
+  'login-index': fundoDoTime,
 };
 
 /** The reads the career screen asks when it starts. */

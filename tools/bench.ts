@@ -16,7 +16,7 @@ import { demoPlayers } from '../dev-server/data/players';
 import { checkCharts, chunkRecorder, type Chunk } from './bench/chunks';
 import { runLighthouse, startChromium, type Measure } from './bench/lighthouse';
 import { crescimentoHeap, mercadoSobCarga, type Carga } from './bench/mercado';
-import { partidasDoApp, type TelaDoApp } from './bench/app';
+import { esvaziarRespostas, partidasDoApp, type TelaDoApp } from './bench/app';
 import { median, printTable, type Figure } from './bench/table';
 
 const NET = Number(process.env.SUFRAGIA_BENCH_NET ?? 0);
@@ -142,21 +142,14 @@ async function inLighthouseBrowser(
  * Lighthouse's own reset leaves local storage and IndexedDB in place.
  */
 async function emptyCaches(page: Page, context: BrowserContext, everything: boolean): Promise<void> {
-  // A picture of the app's origin: the app does not start, so nothing holds its store open.
-  await page.goto(BASE + 'img/logo_beta.png');
+  if (everything) {
+    await page.goto(BASE + 'img/logo_beta.png');
+  } else {
+    await esvaziarRespostas(page, BASE);
+  }
   const cdp = await context.newCDPSession(page);
   if (everything) {
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(BASE).origin, storageTypes: 'all' });
-  } else {
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const request = indexedDB.deleteDatabase('_pouch_sufragia');
-          request.onsuccess = () => resolve();
-          request.onerror = () => reject(request.error);
-          request.onblocked = () => reject(new Error('the answer cache is still open'));
-        }),
-    );
   }
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();

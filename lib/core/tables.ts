@@ -119,6 +119,9 @@ export function partidoImagem(numero: number | string | null | undefined): strin
   return `img/partidos/${semPartido(numero) ? 0 : numero}.png`;
 }
 
+/** The banner behind the team at the top of the career and alliances screens. */
+export const fundoDoTime = 'img/fundo_camara.png';
+
 /** Backdrop picture of a party number. */
 export function partidoFundo(numero: number | string | null | undefined): string {
   return `img/partidos/fundo/${semPartido(numero) ? 0 : numero}_fundo.png`;

@@ -6,6 +6,7 @@
 export const ESPERA_ADIANTADA = 15_000;
 
 interface Adiantada {
+  url: string;
   promise: Promise<unknown>;
   /** The reader's shape: another reader of the same path takes nothing. */
   shape: unknown;
@@ -39,9 +40,9 @@ export class LeiturasAdiantadas {
   }
 
   /** While `adiantar` runs: keeps the read under `chave`, and tells when its request goes out. */
-  guardar(chave: string, shape: unknown, promise: Promise<unknown>): { enviada(): void } | null {
+  guardar(url: string, chave: string, shape: unknown, promise: Promise<unknown>): { enviada(): void } | null {
     if (!this.adiantando) return null;
-    const item: Adiantada = { promise, shape, enviada: false, respondida: false };
+    const item: Adiantada = { url, promise, shape, enviada: false, respondida: false };
     this.lista.set(chave, item);
     const soltar = () => {
       item.respondida = true;
@@ -65,8 +66,6 @@ export class LeiturasAdiantadas {
   /** The store forgot these answers: a read asked ahead of the deletion must not serve them. */
   esquecer(url?: string): void {
     if (url === undefined) return this.lista.clear();
-    for (const chave of [...this.lista.keys()]) {
-      if ((JSON.parse(chave) as unknown[])[0] === url) this.lista.delete(chave);
-    }
+    for (const [chave, item] of this.lista) if (item.url === url) this.lista.delete(chave);
   }
 }

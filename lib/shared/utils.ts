@@ -338,7 +338,7 @@ export class Transporte {
       if (tomada.aCaminho) this.showLoading(overlay);
       return tomada.promise;
     }
-    const adiantada = this.adiantadas.guardar(chave, shape, pending.promise);
+    const adiantada = this.adiantadas.guardar(url, chave, shape, pending.promise);
     // A look-up that ends after the fallback has answered only refreshes the store: its request must
     // not put the overlay back over a screen that already has its answer and has hidden it.
     const post = () => {

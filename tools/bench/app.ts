@@ -14,8 +14,11 @@ export interface TelaDoApp {
   conteudo: (page: Page) => Promise<void>;
 }
 
-/** Empties the app's answer cache from a page of its origin that does not run the app. */
-async function esvaziarRespostas(page: Page, base: string): Promise<void> {
+/**
+ * Empties the app's answer cache from a picture of its origin: the app does not start there, so
+ * nothing holds its store open.
+ */
+export async function esvaziarRespostas(page: Page, base: string): Promise<void> {
   await page.goto(base + 'img/logo_beta.png');
   await page.evaluate(
     () =>

@@ -130,7 +130,7 @@ describe('the wait for its screen', () => {
     const adiantadas = new LeiturasAdiantadas((fn, ms) => agendados.push({ fn, ms }));
     const chave = LeiturasAdiantadas.chave(PATH, { id: '1' }, '1');
     const resposta = Promise.resolve({ nome: 'Ana' });
-    adiantadas.adiantar(() => adiantadas.guardar(chave, nome, resposta));
+    adiantadas.adiantar(() => adiantadas.guardar(PATH, chave, nome, resposta));
     await resposta;
     await Promise.resolve();
     expect(agendados.map((a) => a.ms)).toEqual([15_000]);
@@ -141,7 +141,7 @@ describe('the wait for its screen', () => {
   it('keeps nothing asked outside adiantar', () => {
     const adiantadas = new LeiturasAdiantadas();
     const chave = LeiturasAdiantadas.chave(PATH, null, '1');
-    expect(adiantadas.guardar(chave, nome, Promise.resolve())).toBeNull();
+    expect(adiantadas.guardar(PATH, chave, nome, Promise.resolve())).toBeNull();
     expect(adiantadas.tomar(chave, nome)).toBeUndefined();
   });
 });
